@@ -1,0 +1,105 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Cubit } from './state_holder';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- holder types are looked up by their constructor, whatever its arguments
+export type HolderType<T> = abstract new (...args: any[]) => T;
+
+interface HolderEntry {
+  get(): unknown;
+}
+
+const HolderScope = createContext<ReadonlyMap<HolderType<unknown>, HolderEntry>>(new Map());
+
+/**
+ * Makes one state holder available to a subtree. The holder is created on first lookup and
+ * closed when the provider unmounts.
+ */
+export function BlocProvider<T extends Cubit<unknown>>({
+  type,
+  create,
+  children,
+}: {
+  type: HolderType<T>;
+  create: () => T;
+  children: ReactNode;
+}) {
+  const parent = useContext(HolderScope);
+  const instance = useRef<T | null>(null);
+  const createRef = useRef(create);
+  createRef.current = create;
+
+  const entry = useMemo<HolderEntry>(
+    () => ({
+      get: () => {
+        instance.current ??= createRef.current();
+        return instance.current;
+      },
+    }),
+    [],
+  );
+
+  useEffect(
+    () => () => {
+      const holder = instance.current;
+      instance.current = null;
+      void holder?.close();
+    },
+    [],
+  );
+
+  const scope = useMemo(() => new Map(parent).set(type, entry), [parent, type, entry]);
+  return <HolderScope.Provider value={scope}>{children}</HolderScope.Provider>;
+}
+
+/** Reads the nearest holder of the given type, creating it if needed. */
+export function useBloc<T>(type: HolderType<T>): T {
+  const scope = useContext(HolderScope);
+  const entry = scope.get(type);
+  if (!entry) throw new Error(`No ${type.name} provided above this element.`);
+  return entry.get() as T;
+}
+
+/** Like `useBloc`, but yields undefined when no such holder is provided. */
+export function useMaybeBloc<T>(type: HolderType<T>): T | undefined {
+  const scope = useContext(HolderScope);
+  return scope.get(type)?.get() as T | undefined;
+}
+
+/** The holder's current state; the component re-renders on every new state. */
+export function useBlocState<S>(holder: Cubit<S>): S {
+  const subscribe = useCallback((onChange: () => void) => holder.listen(onChange), [holder]);
+  return useSyncExternalStore(subscribe, () => holder.state);
+}
+
+/** Runs a one-off reaction for each state emitted after the component subscribed. */
+export function useBlocListener<S>(holder: Cubit<S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => holder.listen((state) => latest.current(state)), [holder]);
+}
+
+export function BlocBuilder<S>({ holder, builder }: { holder: Cubit<S>; builder: (state: S) => ReactNode }) {
+  return <>{builder(useBlocState(holder))}</>;
+}
+
+export function BlocListener<S>({
+  holder,
+  listener,
+  children,
+}: {
+  holder: Cubit<S>;
+  listener: (state: S) => void;
+  children?: ReactNode;
+}) {
+  useBlocListener(holder, listener);
+  return <>{children}</>;
+}
