@@ -1,0 +1,35 @@
+import type { ReactElement } from 'react';
+import type { BaseActivityModel } from './base_activity_model';
+import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
+import type { AppModel } from '../models/app_model';
+
+/** One feature screen of the app and its configuration. */
+export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
+  constructor(
+    readonly dashboardItems: ReadonlyMap<string, DashboardWidget>,
+    readonly model: M,
+  ) {}
+
+  /** The name error reports use for this kind of activity. */
+  abstract get kindName(): string;
+
+  /** Builds the activity's screen from the model the app currently holds for its id. */
+  abstract getActivity(appModel: AppModel): ReactElement;
+
+  /** The model the app holds for this activity's id (the first match), or this activity's own. */
+  protected currentModel(appModel: AppModel, modelClass: abstract new (...args: never[]) => M): M {
+    const model = (findActivityById(appModel.activityList, this.model.id) ?? this).model;
+    if (!(model instanceof modelClass)) {
+      throw new Error(`Activity ${this.model.id} holds a ${model.constructor.name}, not a ${modelClass.name}`);
+    }
+    return model;
+  }
+}
+
+/** The first activity of the list whose model id equals `id` exactly. */
+export function findActivityById(
+  activities: readonly BaseActivity[],
+  id: string,
+): BaseActivity | undefined {
+  return activities.find((activity) => activity.model.id === id);
+}

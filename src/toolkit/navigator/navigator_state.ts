@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'dialog' | 'popup';
+
+/** What a route builder and a back guard receive. */
+export interface RouteSettings {
+  /** The route's name for named routes; undefined for unnamed pages, dialogs and popups. */
+  readonly name?: string;
+  readonly arguments?: unknown;
+}
+
+/** One entry of the navigator's stack. */
+export interface Route<R = unknown> {
+  readonly kind: RouteKind;
+  readonly settings: RouteSettings;
+  /** Builds what the route shows; called while the route is on the stack. */
+  readonly builder: () => ReactNode;
+  /** Dialogs and popups: whether a tap on the barrier (or Escape) closes them. */
+  readonly barrierDismissible?: boolean;
+  /** Resolves with the result the route was popped with (undefined when popped without one). */
+  readonly popped: Promise<R | undefined>;
+  /** True while the route is on the stack. */
+  readonly isActive: boolean;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: Route, previousRoute: Route | undefined): void;
+  didPop?(route: Route, previousRoute: Route | undefined): void;
+  didRemove?(route: Route, previousRoute: Route | undefined): void;
+}
+
+/** A back guard answers whether the page may be left; false refuses (an open search bar). */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+/** The stack navigator's operations, reached from inside it through `useNavigator()`. */
+export interface NavigatorState {
+  /** Pushes the named route of the route table; resolves with its pop result. */
+  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
+  /** Pushes a route made with `pageRoute`, `dialogRoute` or `popupRoute`; resolves with its pop result. */
+  push<R = unknown>(route: Route<R>): Promise<R | undefined>;
+  /** Pushes a named route, then removes every route below it for which `keep` is false. */
+  pushNamedAndRemoveUntil<R = unknown>(
+    name: string,
+    keep: (route: Route) => boolean,
+    args?: unknown,
+  ): Promise<R | undefined>;
+  /** Pops the top route with an optional result. */
+  pop<R = unknown>(result?: R): void;
+  /** Asks the top page's back guards; pops when they agree. Resolves whether it popped. */
+  maybePop<R = unknown>(result?: R): Promise<boolean>;
+  canPop(): boolean;
+  /** The routes from bottom to top. */
+  readonly routes: readonly Route[];
+}
