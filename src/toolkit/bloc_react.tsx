@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -19,42 +20,49 @@ interface HolderEntry {
 
 const HolderScope = createContext<ReadonlyMap<HolderType<unknown>, HolderEntry>>(new Map());
 
+type BlocProviderProps<T> =
+  | { type: HolderType<T>; create: () => T; value?: never; children: ReactNode }
+  | { type: HolderType<T>; value: T; create?: never; children: ReactNode };
+
 /**
- * Makes one state holder available to a subtree. The holder is created on first lookup and
- * closed when the provider unmounts.
+ * Makes one state holder available to a subtree. With `create`, the holder is created on first
+ * lookup and closed when the provider unmounts; with `value`, an existing holder is passed on
+ * (a dialog sharing its page's holder) and its owner keeps closing it.
  */
-export function BlocProvider<T extends Cubit<unknown>>({
-  type,
-  create,
-  children,
-}: {
-  type: HolderType<T>;
-  create: () => T;
-  children: ReactNode;
-}) {
+export function BlocProvider<T extends Cubit<unknown>>(props: BlocProviderProps<T>) {
+  const { type, children } = props;
   const parent = useContext(HolderScope);
   const instance = useRef<T | null>(null);
-  const createRef = useRef(create);
-  createRef.current = create;
+  const mounted = useRef(false);
+  const propsRef = useRef(props);
+  propsRef.current = props;
 
   const entry = useMemo<HolderEntry>(
     () => ({
       get: () => {
-        instance.current ??= createRef.current();
+        const current = propsRef.current;
+        if (current.create === undefined) return current.value;
+        instance.current ??= current.create();
         return instance.current;
       },
     }),
     [],
   );
 
-  useEffect(
-    () => () => {
-      const holder = instance.current;
-      instance.current = null;
-      void holder?.close();
-    },
-    [],
-  );
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // Close a moment later: a development remount (strict effects) runs cleanup and setup back
+      // to back and must keep the holder its children already hold.
+      queueMicrotask(() => {
+        if (mounted.current) return;
+        const holder = instance.current;
+        instance.current = null;
+        void holder?.close();
+      });
+    };
+  }, []);
 
   const scope = useMemo(() => new Map(parent).set(type, entry), [parent, type, entry]);
   return <HolderScope.Provider value={scope}>{children}</HolderScope.Provider>;
@@ -80,14 +88,26 @@ export function useBlocState<S>(holder: Cubit<S>): S {
   return useSyncExternalStore(subscribe, () => holder.state);
 }
 
-/** Runs a one-off reaction for each state emitted after the component subscribed. */
+/**
+ * Runs a one-off reaction for each state emitted after the component subscribed. It subscribes
+ * while the tree is committed, before any pending microtask, so a holder created during this
+ * render and emitting a few asynchronous steps later is heard.
+ */
 export function useBlocListener<S>(holder: Cubit<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
-  latest.current = listener;
-  useEffect(() => holder.listen((state) => latest.current(state)), [holder]);
+  useLayoutEffect(() => {
+    latest.current = listener;
+  });
+  useLayoutEffect(() => holder.listen((state) => latest.current(state)), [holder]);
 }
 
-export function BlocBuilder<S>({ holder, builder }: { holder: Cubit<S>; builder: (state: S) => ReactNode }) {
+export function BlocBuilder<S>({
+  holder,
+  builder,
+}: {
+  holder: Cubit<S>;
+  builder: (state: S) => ReactNode;
+}) {
   return <>{builder(useBlocState(holder))}</>;
 }
 

@@ -39,8 +39,9 @@ export class ProviderContainer {
   }
 }
 
-const rootContainer = new ProviderContainer();
-const ContainerContext = createContext<ProviderContainer>(rootContainer);
+// No default container: entries then live as long as the root scope that made them, not as long
+// as the module (a second app root or test starts from fresh entries).
+const ContainerContext = createContext<ProviderContainer | null>(null);
 
 /** A scope of the registry; `container` shares an existing one (dialogs reuse the page's). */
 export function ProviderScope({
@@ -53,14 +54,19 @@ export function ProviderScope({
   children: ReactNode;
 }) {
   const parent = useContext(ContainerContext);
-  // Overrides are fixed for the life of the scope, as the registry's entries are.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const own = useMemo(() => container ?? new ProviderContainer(overrides, parent), [container, parent]);
+  const own = useMemo(
+    () => container ?? new ProviderContainer(overrides, parent ?? undefined),
+    // Overrides are fixed for the life of the scope, as the registry's entries are.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [container, parent],
+  );
   return <ContainerContext.Provider value={own}>{children}</ContainerContext.Provider>;
 }
 
 export function useProviderContainer(): ProviderContainer {
-  return useContext(ContainerContext);
+  const container = useContext(ContainerContext);
+  if (!container) throw new Error('No ProviderScope above this element.');
+  return container;
 }
 
 export function useRead<T>(provider: Provider<T>): T {

@@ -2,6 +2,18 @@ import { equals } from './equality';
 
 export type StateListener<S> = (state: S) => void;
 
+interface Subscription<S> {
+  // A method, so that a holder of a narrower state still counts as a holder of unknown states.
+  listener(state: S): void;
+}
+
+/** Surfaces a fault as an uncaught error without unwinding the code that ran into it. */
+function reportUncaught(error: unknown): void {
+  queueMicrotask(() => {
+    throw error;
+  });
+}
+
 /**
  * A holder of one immutable state that tells its listeners of every new state.
  *
@@ -12,7 +24,11 @@ export class Cubit<S> {
   private current: S;
   private hasEmitted = false;
   private closed = false;
-  private readonly listeners = new Set<StateListener<S>>();
+  private readonly subscriptions = new Set<Subscription<S>>();
+  // States emitted by a listener while others are still being told wait their turn, so that
+  // every listener sees the states in the order they were emitted.
+  private readonly pending: S[] = [];
+  private dispatching = false;
 
   constructor(initialState: S) {
     this.current = initialState;
@@ -31,21 +47,43 @@ export class Cubit<S> {
     if (this.hasEmitted && equals(state, this.current)) return;
     this.current = state;
     this.hasEmitted = true;
-    for (const listener of [...this.listeners]) listener(state);
+    this.pending.push(state);
+    if (this.dispatching) return;
+    this.dispatching = true;
+    try {
+      while (this.pending.length > 0) {
+        const next = this.pending.shift() as S;
+        for (const subscription of [...this.subscriptions]) {
+          // A listener removed by an earlier one in this round is not told any more.
+          if (this.closed || !this.subscriptions.has(subscription)) continue;
+          try {
+            subscription.listener(next);
+          } catch (error) {
+            reportUncaught(error);
+          }
+        }
+      }
+    } finally {
+      this.dispatching = false;
+    }
   }
 
   /** Subscribes to states emitted from now on; returns the unsubscribe function. */
   listen(listener: StateListener<S>): () => void {
     if (this.closed) return () => undefined;
-    this.listeners.add(listener);
+    // One entry per call, so the same function subscribed twice is told twice and each
+    // unsubscribe removes only its own entry.
+    const subscription: Subscription<S> = { listener };
+    this.subscriptions.add(subscription);
     return () => {
-      this.listeners.delete(listener);
+      this.subscriptions.delete(subscription);
     };
   }
 
   async close(): Promise<void> {
     this.closed = true;
-    this.listeners.clear();
+    this.subscriptions.clear();
+    this.pending.length = 0;
   }
 }
 
@@ -59,9 +97,7 @@ export abstract class Bloc<E, S> extends Cubit<S> {
       .then(() => (this.isClosed ? undefined : this.handle(event)))
       .catch((error: unknown) => {
         // An event handler's fault is a programming error: surface it as an uncaught error.
-        queueMicrotask(() => {
-          throw error;
-        });
+        reportUncaught(error);
       });
   }
 
