@@ -1,0 +1,127 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { CircularProgress } from '@mui/material';
+import type { BaseActivityModel } from '../base_activity_model';
+import type { SplashScreenActivityModel } from './splash_screen_activity_model';
+import { alignedOffset, indicatorAlignment } from './indicator_alignment';
+import { randomDelay, SplashCountdown } from './splash_countdown';
+import { useBloc } from '../../../toolkit/bloc_react';
+import { useNavigator } from '../../../toolkit/navigator/navigator';
+import { argb } from '../../../toolkit/theme';
+import type { SingleListenerStream, StreamSubscription } from '../../../toolkit/single_listener_stream';
+import { AgreementCubit } from '../../services/agreement/agreement_cubit';
+import { AgreementDisabledState } from '../../services/agreement/agreement_state';
+import { AdReporter } from '../../services/ad_reporter';
+import { NavigationController } from '../../services/navigation_controller';
+import { systemBars as defaultSystemBars, type SystemBars } from '../../../platform/system_bars';
+import { assetBundle } from '../../../platform/asset_bundle';
+
+function useScreenSize() {
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  useEffect(() => {
+    const update = () => setSize({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return size;
+}
+
+export interface SplashScreenActivityProps {
+  model: SplashScreenActivityModel;
+  initialModel: BaseActivityModel;
+  /** Carried for the configuration's sake; nothing reads it. */
+  flag: boolean;
+  splashDelays?: SingleListenerStream<number>;
+  systemBars?: SystemBars;
+  random?: () => number;
+}
+
+/** The first page: the splash picture until the gate lets the app go on and the wait is over. */
+export function SplashScreenActivity({
+  model,
+  initialModel,
+  splashDelays,
+  systemBars = defaultSystemBars,
+  random = Math.random,
+}: SplashScreenActivityProps) {
+  const navigator = useNavigator();
+  const agreement = useBloc(AgreementCubit);
+  const { width, height } = useScreenSize();
+  const started = useRef(false);
+
+  useEffect(() => {
+    void systemBars.hide();
+    return () => {
+      void systemBars.show();
+    };
+  }, [systemBars]);
+
+  useLayoutEffect(() => {
+    let subscription: StreamSubscription | null = null;
+    const countdown = new SplashCountdown(() => {
+      subscription?.cancel();
+      subscription = null;
+      void NavigationController.instance.openInitialActivity(navigator, initialModel);
+    });
+    const begin = () => {
+      if (started.current) return;
+      started.current = true;
+      countdown.start(randomDelay(model.minDelayMs, model.maxDelayMs, random));
+      subscription = (splashDelays ?? AdReporter.instance.splashDelays).listen((delay) => countdown.start(delay));
+    };
+    const unsubscribe = agreement.listen((state) => {
+      if (state instanceof AgreementDisabledState) begin();
+    });
+    // The gate may have decided between its creation and this subscription.
+    if (agreement.state instanceof AgreementDisabledState) begin();
+    return () => {
+      unsubscribe();
+      countdown.cancel();
+      try {
+        subscription?.cancel();
+      } catch {
+        // Nothing to clean up once the stream is gone.
+      }
+    };
+    // One countdown for the life of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const alignment = indicatorAlignment(model, width, height);
+  const offset = alignedOffset(alignment, width, height, model.indicatorSize);
+  return (
+    <div
+      role="img"
+      aria-label="Pellomar is starting"
+      data-testid="splash"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        backgroundImage: `url("${assetBundle.url(model.image)}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      }}
+    >
+      <div
+        data-testid="splash-indicator"
+        style={{
+          position: 'absolute',
+          left: offset.left,
+          top: offset.top,
+          width: model.indicatorSize,
+          height: model.indicatorSize,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <CircularProgress
+          aria-label="Loading"
+          size={model.indicatorSize}
+          sx={{ color: argb(model.indicatorColor) }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { useNavigator } from '../../../toolkit/navigator/navigator';
+
+/** The agreement the user answers when the gate is on; closes with true when accepted. */
+export function AgreementDialog() {
+  const navigator = useNavigator();
+  return (
+    <>
+      <DialogTitle id="agreement-dialog-title">Agreement</DialogTitle>
+      <DialogContent>
+        <DialogContentText>Please accept the terms of use to continue.</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => navigator.pop(true)}>Accept</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Shown before the app closes when the user declined. */
+export function AgreementExitDialog() {
+  const navigator = useNavigator();
+  return (
+    <>
+      <DialogTitle id="agreement-exit-dialog-title">Closing</DialogTitle>
+      <DialogContent>
+        <DialogContentText>The app cannot be used without accepting the terms of use.</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => navigator.pop()}>OK</Button>
+      </DialogActions>
+    </>
+  );
+}

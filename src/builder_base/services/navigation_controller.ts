@@ -1,0 +1,94 @@
+import type { BaseActivityModel } from '../activities/base_activity_model';
+import type { NavigatorState, Route } from '../../toolkit/navigator/navigator_state';
+import { crashReporter as defaultCrashReporter, type CrashReporter } from '../../platform/crash_reporter';
+import { sendAnalyticsEvent as defaultSendEvent } from './firebase/analytics';
+import type { NavigationListener } from './navigation_listener';
+
+type SendEvent = (name: string, parameters: Record<string, string>) => Promise<unknown>;
+
+/** The name error reports give the kind of activity a model belongs to. */
+export function activityKindName(model: BaseActivityModel): string {
+  switch (model.constructor.name) {
+    case 'GalleryModel':
+      return 'gallery_activity';
+    case 'DashboardModel':
+      return 'dashboard_activity';
+    case 'EcommerceProductModel':
+      return 'ecommerce_product_activity';
+    default:
+      return 'about_activity';
+  }
+}
+
+/**
+ * Every move to an activity goes through here: the listeners (ads, analytics) are asked first
+ * and one may hold the move back; a failure is reported and the move still happens.
+ */
+export class NavigationController {
+  private static shared: NavigationController | undefined;
+
+  static get instance(): NavigationController {
+    NavigationController.shared ??= new NavigationController();
+    return NavigationController.shared;
+  }
+
+  readonly listeners: NavigationListener[] = [];
+
+  constructor(
+    private readonly crashReporter: Pick<CrashReporter, 'captureException'> = defaultCrashReporter,
+    private readonly sendEvent: SendEvent = defaultSendEvent,
+  ) {}
+
+  async navigate(model: BaseActivityModel, action: () => void | Promise<void>): Promise<void> {
+    const proceed = async () => {
+      void this.sendEvent('v3-navigation', { to: model.constructor.name }).catch(() => undefined);
+      for (const listener of this.walk()) listener.onNavigated(model);
+      await action();
+    };
+    try {
+      let takenOver = false;
+      for (const listener of this.walk()) {
+        if (await listener.onNavigate(model, proceed)) takenOver = true;
+      }
+      if (!takenOver) await proceed();
+    } catch (error) {
+      await this.crashReporter.captureException(error, {
+        exception: 'Error when navigating to ' + activityKindName(model),
+      });
+      await proceed();
+    }
+  }
+
+  openActivity(navigator: NavigatorState, model: BaseActivityModel): Promise<void> {
+    return this.navigate(model, () => {
+      void navigator.pushNamed(model.id);
+    });
+  }
+
+  openActivityFromDrawer(navigator: NavigatorState, model: BaseActivityModel): Promise<void> {
+    navigator.pop();
+    return this.openActivity(navigator, model);
+  }
+
+  openPage(model: BaseActivityModel, navigator: NavigatorState, route: Route): Promise<void> {
+    return this.navigate(model, () => {
+      void navigator.push(route);
+    });
+  }
+
+  openInitialActivity(navigator: NavigatorState, model: BaseActivityModel): Promise<void> {
+    return this.navigate(model, () => {
+      void navigator.pushNamedAndRemoveUntil(model.id, () => false);
+    });
+  }
+
+  /** Walks the listeners, failing when the list changes underneath, as a concurrent edit would. */
+  private *walk(): Generator<NavigationListener> {
+    const length = this.listeners.length;
+    for (let i = 0; i < length; i++) {
+      if (this.listeners.length !== length) throw new Error('Navigation listeners changed during iteration');
+      yield this.listeners[i];
+    }
+    if (this.listeners.length !== length) throw new Error('Navigation listeners changed during iteration');
+  }
+}
