@@ -1,0 +1,19 @@
+export abstract class SetWallpaperState {}
+
+/** Nothing requested yet. */
+export class SetWallpaperInitial extends SetWallpaperState {}
+
+/** The wallpaper service is working. */
+export class SetWallpaperLoading extends SetWallpaperState {}
+
+export class WallpaperSet extends SetWallpaperState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class WallpaperSettingError extends SetWallpaperState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
