@@ -1,0 +1,54 @@
+import { FlurryAgent } from './flurry_agent';
+import type { FlurryAgentPlugin } from './flurry_agent/definitions';
+
+export interface AnalyticsAgentSettings {
+  androidApiKey: string;
+  iosApiKey: string;
+  reportLocation: boolean;
+  includeBackgroundSessionsInMetrics: boolean;
+  dataSaleOptOut: boolean;
+  userId: string;
+  versionName: string;
+}
+
+/** The event-analytics agent (Flurry). */
+export interface AnalyticsAgent {
+  /** Starts the agent, then applies the settings one call at a time. */
+  start(settings: AnalyticsAgentSettings): Promise<void>;
+  /** Logs an event; resolves with the agent's recording status. */
+  logEvent(name: string, parameters: Record<string, string>): Promise<string>;
+}
+
+export class FlurryAnalyticsAgent implements AnalyticsAgent {
+  private starting: Promise<unknown> | undefined;
+
+  constructor(private readonly plugin: FlurryAgentPlugin = FlurryAgent) {}
+
+  start(settings: AnalyticsAgentSettings): Promise<void> {
+    const run = async () => {
+      await this.plugin.initialize({
+        androidApiKey: settings.androidApiKey,
+        iosApiKey: settings.iosApiKey,
+      });
+      await this.plugin.setReportLocation({ enabled: settings.reportLocation });
+      await this.plugin.setIncludeBackgroundSessionsInMetrics({
+        enabled: settings.includeBackgroundSessionsInMetrics,
+      });
+      await this.plugin.setDataSaleOptOut({ optOut: settings.dataSaleOptOut });
+      await this.plugin.setUserId({ userId: settings.userId });
+      await this.plugin.setVersionName({ versionName: settings.versionName });
+    };
+    const started = run();
+    this.starting = started.catch(() => undefined);
+    return started;
+  }
+
+  async logEvent(name: string, parameters: Record<string, string>): Promise<string> {
+    // Events sent while the agent is still starting wait for it instead of being refused.
+    await this.starting;
+    const { status } = await this.plugin.logEvent({ name, parameters });
+    return status;
+  }
+}
+
+export const analyticsAgent: AnalyticsAgent = new FlurryAnalyticsAgent();

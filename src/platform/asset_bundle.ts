@@ -1,0 +1,34 @@
+import { toPlatformError } from './errors';
+
+/** The pictures and other files packaged with the app, addressed by their relative asset path. */
+export interface AssetBundle {
+  /** The bytes of the asset; SocketError when it cannot be fetched at all. */
+  load(assetPath: string): Promise<Uint8Array>;
+  /** An absolute URL an image element can display. */
+  url(assetPath: string): string;
+}
+
+class FetchAssetBundle implements AssetBundle {
+  url(assetPath: string): string {
+    // Assets sit next to index.html; the base is relative so the bundle works from any folder.
+    const base = new URL(import.meta.env.BASE_URL, document.baseURI);
+    return new URL(assetPath, base).href;
+  }
+
+  async load(assetPath: string): Promise<Uint8Array> {
+    let response: Response;
+    try {
+      response = await fetch(this.url(assetPath));
+    } catch (error) {
+      throw toPlatformError(error);
+    }
+    if (!response.ok) throw new Error('Unable to load asset: ' + assetPath);
+    try {
+      return new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      throw toPlatformError(error);
+    }
+  }
+}
+
+export const assetBundle: AssetBundle = new FetchAssetBundle();

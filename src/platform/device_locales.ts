@@ -1,0 +1,6 @@
+/** The user's preferred locales as BCP 47 tags, most preferred first; empty when unknown. */
+export function preferredLocales(): string[] {
+  if (typeof navigator === 'undefined') return [];
+  if (navigator.languages?.length) return [...navigator.languages];
+  return navigator.language ? [navigator.language] : [];
+}

@@ -1,0 +1,39 @@
+import { Capacitor } from '@capacitor/core';
+import { Network, type ConnectionStatus } from '@capacitor/network';
+import { subscribeToPlugin } from './listener_subscription';
+
+export type ConnectionKind =
+  'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
+
+/** Notifications of changes in the device's connection. */
+export interface NetworkStatus {
+  /** Calls the listener with the new kind of connection after each change; returns unsubscribe. */
+  onChange(listener: (kind: ConnectionKind) => void): () => void;
+}
+
+export function connectionKind(status: ConnectionStatus, platform: string): ConnectionKind {
+  if (!status.connected) return 'none';
+  // A browser only knows online or offline; its guessed connection type means nothing here.
+  if (platform === 'web') return 'wifi';
+  switch (status.connectionType) {
+    case 'wifi':
+      return 'wifi';
+    case 'cellular':
+      return 'mobile';
+    case 'none':
+      return 'none';
+    default:
+      return 'other';
+  }
+}
+
+class CapacitorNetworkStatus implements NetworkStatus {
+  onChange(listener: (kind: ConnectionKind) => void): () => void {
+    return subscribeToPlugin(
+      (callback) => Network.addListener('networkStatusChange', callback),
+      (status: ConnectionStatus) => listener(connectionKind(status, Capacitor.getPlatform())),
+    );
+  }
+}
+
+export const networkStatus: NetworkStatus = new CapacitorNetworkStatus();

@@ -1,0 +1,100 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { base64ToBytes, bytesToBase64 } from './base64';
+import { fromCapacitorError, UnsupportedError } from './errors';
+
+/** Files in the app's temporary directory, addressed by temporaryDirectory() + "/" + name. */
+export interface TempFiles {
+  /** Absolute path of the directory, without a trailing slash. */
+  temporaryDirectory(): Promise<string>;
+  /** Creates the file or replaces its content. */
+  write(path: string, bytes: Uint8Array): Promise<void>;
+  read(path: string): Promise<Uint8Array>;
+  delete(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+}
+
+function withoutFileScheme(path: string): string {
+  return path.replace(/^file:\/\//, '');
+}
+
+async function mapped<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw fromCapacitorError(error);
+  }
+}
+
+export class CacheTempFiles implements TempFiles {
+  private directory: Promise<string> | undefined;
+
+  temporaryDirectory(): Promise<string> {
+    // Android answers with a file:// URI of the cache folder, the web with its storage key.
+    this.directory ??= mapped(() => Filesystem.getUri({ directory: Directory.Cache, path: '' }))
+      .then(({ uri }) => withoutFileScheme(uri).replace(/\/+$/, ''))
+      .catch((error: unknown) => {
+        this.directory = undefined;
+        throw error;
+      });
+    return this.directory;
+  }
+
+  /** The path relative to the cache directory, as Filesystem wants it. */
+  async cachePath(path: string): Promise<string> {
+    const absolute = withoutFileScheme(path);
+    const directory = await this.temporaryDirectory();
+    if (absolute.startsWith(directory + '/')) return absolute.slice(directory.length + 1);
+    if (!absolute.startsWith('/')) return absolute;
+    throw new Error('Not a file of the temporary directory: ' + path);
+  }
+
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    const relative = await this.cachePath(path);
+    // Without an encoding, Filesystem takes base64 on every platform.
+    await mapped(() =>
+      Filesystem.writeFile({
+        path: relative,
+        directory: Directory.Cache,
+        data: bytesToBase64(bytes),
+        recursive: true,
+      }),
+    );
+  }
+
+  async read(path: string): Promise<Uint8Array> {
+    const relative = await this.cachePath(path);
+    const { data } = await mapped(() =>
+      Filesystem.readFile({ path: relative, directory: Directory.Cache }),
+    );
+    return typeof data === 'string'
+      ? base64ToBytes(data)
+      : new Uint8Array(await data.arrayBuffer());
+  }
+
+  async delete(path: string): Promise<void> {
+    const relative = await this.cachePath(path);
+    await mapped(() => Filesystem.deleteFile({ path: relative, directory: Directory.Cache }));
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const relative = await this.cachePath(path);
+    try {
+      await mapped(() => Filesystem.stat({ path: relative, directory: Directory.Cache }));
+      return true;
+    } catch (error) {
+      if (error instanceof UnsupportedError) throw error;
+      return false;
+    }
+  }
+
+  /** The URI a native share sheet accepts for the file. */
+  async fileUri(path: string): Promise<string> {
+    const relative = await this.cachePath(path);
+    const { uri } = await mapped(() =>
+      Filesystem.getUri({ path: relative, directory: Directory.Cache }),
+    );
+    return uri;
+  }
+}
+
+export const tempFiles = new CacheTempFiles();
