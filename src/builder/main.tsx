@@ -1,3 +1,26 @@
 import { createRoot } from 'react-dom/client';
+import '@fontsource/roboto/300.css';
+import '@fontsource/lato/700.css';
+import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
+import '@fortawesome/fontawesome-free/css/solid.min.css';
+import './app_column.css';
+import { startApp } from './start_up';
+import { appModel, firebaseOptions } from './config';
+import { crashReporter } from '../platform/crash_reporter';
+import { appPlatform } from '../platform/app_platform';
+import { analyticsAgent } from '../platform/analytics_agent';
+import { preferences } from '../platform/preferences';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { Analytics } from '../builder_base/services/firebase/analytics';
 
-createRoot(document.getElementById('root')!).render(<div>Pellomar</div>);
+void startApp({
+  buildAppModel: appModel,
+  firebaseOptions,
+  crashReporter,
+  appPlatform,
+  analyticsAgent,
+  preferences,
+  navigationController: NavigationController.instance,
+  analyticsListener: () => Analytics.instance,
+  render: (root) => createRoot(document.getElementById('root')!).render(root),
+});

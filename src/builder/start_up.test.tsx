@@ -1,0 +1,170 @@
+import { describe, expect, it, vi } from 'vitest';
+import { startApp, type StartUpServices } from './start_up';
+import { crashEventHook } from '../builder_base/services/crash_event_hook';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { NavigationListener } from '../builder_base/services/navigation_listener';
+import { addLogSink, debugPrint, setDebugPrint, type LogRecord } from '../toolkit/logging';
+import type { AppModel } from '../builder_base/models/app_model';
+
+// The root element itself is exercised by the end-to-end journeys.
+vi.mock('./my_app', () => ({ MyApp: () => null }));
+
+const appModel = {
+  appName: 'Pellomar',
+  version: '2.0.7',
+  versionCode: 2017,
+  packageName: 'com.example.dev42.app',
+  builderVersion: '2.78.10',
+  projectId: '1234567',
+  flurryAndroidApiKey: 'ANDROIDKEY',
+  flurryIosApiKey: 'IOSKEY',
+  sentryConfig: { accountId: '42', dsn: 'https://key@example.invalid/1' },
+} as unknown as AppModel;
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function setUp() {
+  const calls: string[] = [];
+  const platform = deferred();
+  const analyticsListener = new NavigationListener();
+  const navigationController = new NavigationController(
+    { captureException: async () => undefined },
+    async () => undefined,
+  );
+  const services: StartUpServices = {
+    buildAppModel: () => {
+      calls.push('buildAppModel');
+      return appModel;
+    },
+    firebaseOptions: {},
+    crashReporter: {
+      init: vi.fn(async () => {
+        calls.push('crashReporter.init');
+      }),
+      setUser: (id) => calls.push(`setUser ${id}`),
+      setTag: (key, value) => calls.push(`setTag ${key}=${value}`),
+      captureException: async () => undefined,
+      addNavigationBreadcrumb: () => undefined,
+    },
+    appPlatform: {
+      initialize: () => {
+        calls.push('appPlatform.initialize');
+        return platform.promise;
+      },
+      createAnalyticsClient: () => ({ appName: null, collectionEnabled: true, setCollectionEnabled: () => undefined }),
+    },
+    analyticsAgent: {
+      start: vi.fn(async () => {
+        calls.push('agent.start');
+      }),
+      logEvent: vi.fn(async (name: string) => {
+        calls.push(`agent.logEvent ${name}`);
+        return 'recorded';
+      }),
+    },
+    preferences: { get: async () => null },
+    navigationController,
+    analyticsListener: () => analyticsListener as never,
+    render: () => calls.push('render'),
+  };
+  return { services, calls, platform, navigationController, analyticsListener };
+}
+
+describe('startApp', () => {
+  it('runs the sequence in order with the crash reporter options and the scope tags', async () => {
+    const { services, calls } = setUp();
+    await startApp(services);
+    const options = vi.mocked(services.crashReporter.init).mock.calls[0][0];
+    expect(options).toMatchObject({
+      dsn: 'https://key@example.invalid/1',
+      release: 'com.example.dev42.app+2.0.7+2017@2.78.10',
+      sampleRate: 0.1,
+    });
+    expect(calls).toEqual([
+      'buildAppModel',
+      'crashReporter.init',
+      'appPlatform.initialize',
+      'render',
+      'agent.start',
+      'agent.logEvent v3-app-launch',
+      'setUser 42',
+      'setTag builderVersion=2.78.10',
+      'setTag appId=com.example.dev42.app',
+      'setTag appVersion=2.0.7',
+      'setTag versionCode=2017',
+    ]);
+    expect(services.analyticsAgent.start).toHaveBeenCalledWith({
+      androidApiKey: 'ANDROIDKEY',
+      iosApiKey: 'IOSKEY',
+      reportLocation: false,
+      includeBackgroundSessionsInMetrics: false,
+      dataSaleOptOut: true,
+      userId: '1234567',
+      versionName: '2.78.10',
+    });
+    expect(services.analyticsAgent.logEvent).toHaveBeenCalledWith('v3-app-launch', {
+      builderVersion: '2.78.10',
+      packageName: 'com.example.dev42.app',
+      projectId: '1234567',
+    });
+    setDebugPrint(null);
+  });
+
+  it('silences debug printing', async () => {
+    const { services } = setUp();
+    const records: LogRecord[] = [];
+    const remove = addLogSink((record) => records.push(record));
+    await startApp(services);
+    debugPrint('hidden');
+    expect(records.filter((r) => r.channel === 'debug')).toEqual([]);
+    remove();
+    setDebugPrint(null);
+  });
+
+  it('appends the analytics listener only once the app platform is up', async () => {
+    const { services, platform, navigationController, analyticsListener } = setUp();
+    await startApp(services);
+    expect(navigationController.listeners).toEqual([]);
+    platform.resolve();
+    await platform.promise;
+    expect(navigationController.listeners).toEqual([analyticsListener]);
+    setDebugPrint(null);
+  });
+
+  it('logs a failed app platform and never registers analytics', async () => {
+    const { services, platform, navigationController } = setUp();
+    const records: LogRecord[] = [];
+    const remove = addLogSink((record) => records.push(record));
+    await startApp(services);
+    platform.reject(new Error('no config'));
+    await platform.promise.catch(() => undefined);
+    await Promise.resolve();
+    expect(records.filter((r) => r.channel === 'console').map((r) => r.message)).toEqual([
+      'Firebase init(analytics) failed',
+      'Error: no config',
+    ]);
+    expect(navigationController.listeners).toEqual([]);
+    remove();
+    setDebugPrint(null);
+  });
+});
+
+describe('crashEventHook', () => {
+  it('gives an event without tags only the activity tag', () => {
+    const event = crashEventHook({ message: 'x' }, {});
+    expect(event.tags).toEqual({ activity: '[object Object]' });
+  });
+
+  it('keeps existing tags and adds (or overwrites) activity', () => {
+    const event = crashEventHook({ tags: { appId: 'a', activity: 'old' } }, { data: 1 });
+    expect(event.tags).toEqual({ appId: 'a', activity: '[object Object]' });
+  });
+});

@@ -1,0 +1,152 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NavigationController } from './navigation_controller';
+import { NavigationListener } from './navigation_listener';
+import { BaseActivityModel } from '../activities/base_activity_model';
+import { SearchType } from './search/search_type';
+
+class DashboardModel extends BaseActivityModel {
+  get pageLabel() {
+    return 'Dashboard page';
+  }
+  protected ownFields() {
+    return [];
+  }
+}
+class GalleryModel extends DashboardModel {}
+
+const base = {
+  icon: 0,
+  title: 't',
+  searchType: SearchType.none,
+  description: '',
+  tags: [],
+  navigationStyle: 'none',
+  appBarActions: [],
+  theme: null,
+  bannerEnabled: false,
+  interstitialEnabled: false,
+  bannerIds: [],
+  interstitialIds: [],
+  nativeAdSettings: null,
+};
+const dashboard = new DashboardModel({ ...base, id: '/dashboard' });
+const gallery = new GalleryModel({ ...base, id: '/gallery' });
+
+function setUp() {
+  const reports: Array<{ error: unknown; hint: unknown }> = [];
+  const events: Array<[string, Record<string, string>]> = [];
+  const controller = new NavigationController(
+    {
+      captureException: async (error, hint) => {
+        reports.push({ error, hint });
+      },
+    },
+    async (name, parameters) => {
+      events.push([name, parameters]);
+    },
+  );
+  return { controller, reports, events };
+}
+
+class Recorder extends NavigationListener {
+  readonly log: string[] = [];
+  pending: (() => Promise<void>) | null = null;
+  constructor(
+    private readonly name: string,
+    private readonly takeOver = false,
+  ) {
+    super();
+  }
+  override async onNavigate(_model: BaseActivityModel, proceed: () => Promise<void>) {
+    this.log.push(`${this.name}.onNavigate`);
+    if (this.takeOver) this.pending = proceed;
+    return this.takeOver;
+  }
+  override onNavigated() {
+    this.log.push(`${this.name}.onNavigated`);
+  }
+}
+
+describe('NavigationController.navigate', () => {
+  it('with no listeners sends the event with the model class and runs the action', async () => {
+    const { controller, events } = setUp();
+    const action = vi.fn();
+    await controller.navigate(dashboard, action);
+    expect(events).toEqual([['v3-navigation', { to: 'DashboardModel' }]]);
+    expect(action).toHaveBeenCalledOnce();
+  });
+
+  it('asks every listener even after one took over, and runs the action only when it proceeds', async () => {
+    const { controller, events } = setUp();
+    const first = new Recorder('first', true);
+    const second = new Recorder('second');
+    controller.listeners.push(first, second);
+    const action = vi.fn();
+
+    await controller.navigate(gallery, action);
+    expect(second.log).toEqual(['second.onNavigate']);
+    expect(action).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
+
+    await first.pending!();
+    expect(action).toHaveBeenCalledOnce();
+    expect(first.log).toEqual(['first.onNavigate', 'first.onNavigated']);
+    expect(second.log).toEqual(['second.onNavigate', 'second.onNavigated']);
+    expect(events).toEqual([['v3-navigation', { to: 'GalleryModel' }]]);
+  });
+
+  it('reports a failing action with the kind name and still navigates', async () => {
+    const { controller, reports } = setUp();
+    const error = new Error('boom');
+    const action = vi.fn().mockRejectedValueOnce(error).mockResolvedValueOnce(undefined);
+    await controller.navigate(gallery, action);
+    expect(reports).toEqual([{ error, hint: { exception: 'Error when navigating to gallery_activity' } }]);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports a failing listener and proceeds', async () => {
+    const { controller, reports } = setUp();
+    controller.listeners.push(
+      new (class extends NavigationListener {
+        override async onNavigate(): Promise<boolean> {
+          throw new Error('listener');
+        }
+      })(),
+    );
+    const action = vi.fn();
+    await controller.navigate(dashboard, action);
+    expect(reports[0].hint).toEqual({ exception: 'Error when navigating to dashboard_activity' });
+    expect(action).toHaveBeenCalledOnce();
+  });
+
+  it('replaces every page below on the initial activity', async () => {
+    const { controller } = setUp();
+    const navigator = { pushNamedAndRemoveUntil: vi.fn(() => Promise.resolve(undefined)) };
+    await controller.openInitialActivity(navigator as never, dashboard);
+    const [name, keep] = navigator.pushNamedAndRemoveUntil.mock.calls[0] as unknown as [string, () => boolean];
+    expect(name).toBe('/dashboard');
+    expect(keep()).toBe(false);
+  });
+
+  it('closes the drawer before any listener is asked', async () => {
+    const { controller } = setUp();
+    const order: string[] = [];
+    const navigator = {
+      pop: () => order.push('pop'),
+      pushNamed: () => {
+        order.push('push');
+        return Promise.resolve(undefined);
+      },
+    };
+    controller.listeners.push(
+      new (class extends NavigationListener {
+        override async onNavigate() {
+          order.push('listener');
+          return false;
+        }
+      })(),
+    );
+    await controller.openActivityFromDrawer(navigator as never, gallery);
+    expect(order).toEqual(['pop', 'listener', 'push']);
+  });
+});
