@@ -65,6 +65,8 @@ export function SplashScreenActivity({
     const begin = () => {
       if (started.current) return;
       started.current = true;
+      // A named point on the page's clock, for diagnostics and the start-up journey.
+      performance.mark('pellomar:splash-countdown-start');
       countdown.start(randomDelay(model.minDelayMs, model.maxDelayMs, random));
       subscription = (splashDelays ?? AdReporter.instance.splashDelays).listen((delay) => countdown.start(delay));
     };

@@ -1,0 +1,39 @@
+import { test, expect } from './fixtures/app_fixture';
+
+test('the splash picture shows with the centred indicator, then the dashboard replaces it', async ({ page }) => {
+  await page.addInitScript(() => {
+    // Record, with the page's own clock, when the dashboard first appears.
+    new MutationObserver(() => {
+      if (!performance.getEntriesByName('e2e:dashboard-shown').length && document.querySelector('[aria-label="Dashboard page"]')) {
+        performance.mark('e2e:dashboard-shown');
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('./');
+
+  const splash = page.getByTestId('splash');
+  await expect(splash).toBeVisible();
+  const background = await splash.evaluate((el) => getComputedStyle(el).backgroundSize);
+  expect(background).toBe('cover');
+  const indicator = await page.getByTestId('splash-indicator').boundingBox();
+  expect(indicator).not.toBeNull();
+  expect(indicator!.width).toBe(80);
+  expect(indicator!.x + indicator!.width / 2).toBeCloseTo(412 / 2, 0);
+  expect(indicator!.y + indicator!.height / 2).toBeCloseTo(915 / 2, 0);
+  await expect(page.getByTestId('splash-indicator').getByRole('progressbar')).toBeVisible();
+
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
+  const waited = await page.evaluate(() => {
+    const start = performance.getEntriesByName('pellomar:splash-countdown-start')[0];
+    const shown = performance.getEntriesByName('e2e:dashboard-shown')[0];
+    return shown.startTime - start.startTime;
+  });
+  expect(waited).toBeGreaterThanOrEqual(3000);
+  expect(waited).toBeLessThan(5000 + 500);
+  await expect(splash).toHaveCount(0);
+
+  // No way back to the splash screen: back from the dashboard leaves the app instead.
+  await page.goBack().catch(() => undefined);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+});
