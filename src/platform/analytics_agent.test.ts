@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { FlurryAnalyticsAgent } from './analytics_agent';
+import type { FlurryAgentPlugin } from './flurry_agent/definitions';
+
+/** Records each plugin call as "method argument"; initialize answers only when released. */
+function recordingPlugin() {
+  const calls: string[] = [];
+  let releaseStart = () => {};
+  const started = new Promise<void>((resolve) => (releaseStart = resolve));
+  const record =
+    (method: string) =>
+    async (options: unknown): Promise<void> => {
+      calls.push(`${method} ${JSON.stringify(options)}`);
+    };
+  const plugin: FlurryAgentPlugin = {
+    initialize: async (options) => {
+      calls.push(`initialize ${JSON.stringify(options)}`);
+      await started;
+    },
+    setReportLocation: record('setReportLocation'),
+    setIncludeBackgroundSessionsInMetrics: record('setIncludeBackgroundSessionsInMetrics'),
+    setDataSaleOptOut: record('setDataSaleOptOut'),
+    setUserId: record('setUserId'),
+    setVersionName: record('setVersionName'),
+    logEvent: async (event) => {
+      calls.push(`logEvent ${event.name}`);
+      return { status: 'kFlurryEventRecorded' };
+    },
+    getLoggedEvents: async () => ({ events: [] }),
+  };
+  return { plugin, calls, releaseStart };
+}
+
+describe('FlurryAnalyticsAgent', () => {
+  it('applies the settings in order, and holds events sent meanwhile until it has started', async () => {
+    const { plugin, calls, releaseStart } = recordingPlugin();
+    const agent = new FlurryAnalyticsAgent(plugin);
+    const start = agent.start({
+      androidApiKey: 'A',
+      iosApiKey: 'I',
+      reportLocation: false,
+      includeBackgroundSessionsInMetrics: false,
+      dataSaleOptOut: true,
+      userId: 'p1',
+      versionName: '2.78.10',
+    });
+    const status = agent.logEvent('v3-app-launch', { projectId: 'p1' });
+    releaseStart();
+    await start;
+
+    await expect(status).resolves.toBe('kFlurryEventRecorded');
+    expect(calls).toEqual([
+      'initialize {"androidApiKey":"A","iosApiKey":"I"}',
+      'setReportLocation {"enabled":false}',
+      'setIncludeBackgroundSessionsInMetrics {"enabled":false}',
+      'setDataSaleOptOut {"optOut":true}',
+      'setUserId {"userId":"p1"}',
+      'setVersionName {"versionName":"2.78.10"}',
+      'logEvent v3-app-launch',
+    ]);
+  });
+});

@@ -1,0 +1,71 @@
+import { describe, expect, it, vi } from 'vitest';
+import { SentryCrashReporter, type SentrySdk } from './crash_reporter';
+
+function fakeSdk() {
+  return {
+    init: vi.fn(),
+    setUser: vi.fn(),
+    setTag: vi.fn(),
+    captureException: vi.fn(() => 'event-id'),
+    addBreadcrumb: vi.fn(),
+  } satisfies Record<keyof SentrySdk, unknown>;
+}
+
+describe('SentryCrashReporter', () => {
+  it('passes the options and runs the event hook on the events Sentry hands it', async () => {
+    const sdk = fakeSdk();
+    const beforeSend = vi.fn((event: { tags?: Record<string, string> }) => ({
+      ...event,
+      tags: { ...event.tags, activity: 'hint' },
+    }));
+    await new SentryCrashReporter(sdk as unknown as SentrySdk).init({
+      dsn: 'https://key@sentry.test/1',
+      release: 'app+2.0.7+2017@2.78.10',
+      sampleRate: 0.1,
+      beforeSend,
+    });
+
+    const options = sdk.init.mock.calls[0][0] as {
+      dsn: string;
+      release: string;
+      sampleRate: number;
+      beforeSend: (event: object, hint: object) => unknown;
+    };
+    expect(options).toMatchObject({
+      dsn: 'https://key@sentry.test/1',
+      release: 'app+2.0.7+2017@2.78.10',
+      sampleRate: 0.1,
+    });
+    // No integrations option: Sentry keeps its defaults, global error handlers included.
+    expect(options).not.toHaveProperty('integrations');
+    const hint = { data: {} };
+    expect(options.beforeSend({ tags: { a: 'b' } }, hint)).toEqual({
+      tags: { a: 'b', activity: 'hint' },
+    });
+    expect(beforeSend).toHaveBeenCalledWith({ tags: { a: 'b' } }, hint);
+  });
+
+  it('hands the hint entries to Sentry as hint data and extras', async () => {
+    const sdk = fakeSdk();
+    const error = new Error('boom');
+    const hint = { exception: 'Error when navigating to /gallery' };
+    await new SentryCrashReporter(sdk as unknown as SentrySdk).captureException(error, hint);
+    expect(sdk.captureException).toHaveBeenCalledWith(error, {
+      data: hint,
+      captureContext: { extra: hint },
+    });
+  });
+
+  it('sets the user by id and records navigations as breadcrumbs', () => {
+    const sdk = fakeSdk();
+    const reporter = new SentryCrashReporter(sdk as unknown as SentrySdk);
+    reporter.setUser('account-1');
+    reporter.addNavigationBreadcrumb('/splash', '/dashboard');
+    expect(sdk.setUser).toHaveBeenCalledWith({ id: 'account-1' });
+    expect(sdk.addBreadcrumb).toHaveBeenCalledWith({
+      category: 'navigation',
+      type: 'navigation',
+      data: { from: '/splash', to: '/dashboard' },
+    });
+  });
+});

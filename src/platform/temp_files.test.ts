@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheTempFiles } from './temp_files';
+
+// An in-memory stand-in for Filesystem with its web rules: keys are "/CACHE/<path>", content
+// without an encoding must be base64.
+const disk = vi.hoisted(() => ({
+  files: new Map<string, string>(),
+  cacheUri: '/CACHE',
+}));
+
+vi.mock('@capacitor/filesystem', () => {
+  const key = (path: string) => '/CACHE/' + path;
+  const missing = () => Promise.reject(new Error('File does not exist.'));
+  return {
+    Directory: { Cache: 'CACHE' },
+    Filesystem: {
+      getUri: async ({ path }: { path: string }) => ({
+        uri: path === '' ? disk.cacheUri : `${disk.cacheUri}/${path}`,
+      }),
+      writeFile: async ({ path, data }: { path: string; data: string }) => {
+        if (!/^[A-Za-z0-9+/]*={0,2}$/.test(data)) throw new Error('not valid base64');
+        disk.files.set(key(path), data);
+        return { uri: key(path) };
+      },
+      readFile: ({ path }: { path: string }) =>
+        disk.files.has(key(path))
+          ? Promise.resolve({ data: disk.files.get(key(path)) })
+          : missing(),
+      deleteFile: async ({ path }: { path: string }) => {
+        if (!disk.files.delete(key(path))) return missing();
+      },
+      stat: async ({ path }: { path: string }) =>
+        disk.files.has(key(path)) ? { type: 'file' } : missing(),
+    },
+  };
+});
+
+describe('CacheTempFiles', () => {
+  beforeEach(() => {
+    disk.files.clear();
+    disk.cacheUri = '/CACHE';
+  });
+
+  it('writes, replaces, reads and deletes a file of the temporary directory', async () => {
+    const files = new CacheTempFiles();
+    const path = (await files.temporaryDirectory()) + '/cropped_image_42.jpg';
+
+    await files.write(path, new Uint8Array([1, 2, 3, 4]));
+    await files.write(path, new Uint8Array([9, 8]));
+    expect(await files.read(path)).toEqual(new Uint8Array([9, 8]));
+    expect([...disk.files.keys()]).toEqual(['/CACHE/cropped_image_42.jpg']);
+
+    await files.delete(path);
+    expect(await files.exists(path)).toBe(false);
+    await expect(files.read(path)).rejects.toThrow('File does not exist.');
+  });
+
+  it('keeps every byte value of a large picture', async () => {
+    const files = new CacheTempFiles();
+    const bytes = Uint8Array.from({ length: 100_000 }, (_, i) => i % 256);
+    const path = '/CACHE/file_1.jpg';
+    await files.write(path, bytes);
+    expect(await files.read(path)).toEqual(bytes);
+  });
+
+  it.each([
+    { cacheUri: '/CACHE', path: '/CACHE/file_1.jpg', relative: 'file_1.jpg' },
+    {
+      cacheUri: 'file:///data/user/0/app/cache/',
+      path: '/data/user/0/app/cache/cropped_image_7.jpg',
+      relative: 'cropped_image_7.jpg',
+    },
+    {
+      cacheUri: 'file:///data/user/0/app/cache',
+      path: 'file:///data/user/0/app/cache/share/a.png',
+      relative: 'share/a.png',
+    },
+  ])('maps $path to the cache path $relative', async ({ cacheUri, path, relative }) => {
+    disk.cacheUri = cacheUri;
+    await expect(new CacheTempFiles().cachePath(path)).resolves.toBe(relative);
+  });
+
+  it('refuses a path outside the temporary directory', async () => {
+    await expect(new CacheTempFiles().cachePath('/DATA/file.jpg')).rejects.toThrow(
+      'Not a file of the temporary directory',
+    );
+  });
+
+  it('answers the directory without the file scheme or a trailing slash', async () => {
+    disk.cacheUri = 'file:///data/user/0/app/cache/';
+    await expect(new CacheTempFiles().temporaryDirectory()).resolves.toBe('/data/user/0/app/cache');
+  });
+});
