@@ -1,17 +1,11 @@
 import { equals } from './equality';
+import { reportUncaught } from './uncaught';
 
 export type StateListener<S> = (state: S) => void;
 
 interface Subscription<S> {
   // A method, so that a holder of a narrower state still counts as a holder of unknown states.
   listener(state: S): void;
-}
-
-/** Surfaces a fault as an uncaught error without unwinding the code that ran into it. */
-function reportUncaught(error: unknown): void {
-  queueMicrotask(() => {
-    throw error;
-  });
 }
 
 /**

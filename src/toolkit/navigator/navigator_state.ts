@@ -23,6 +23,7 @@ export interface Route<R = unknown> {
   readonly isActive: boolean;
 }
 
+/** `previousRoute` is the route below: the one under the pushed route, or the one left showing. */
 export interface NavigatorObserver {
   didPush?(route: Route, previousRoute: Route | undefined): void;
   didPop?(route: Route, previousRoute: Route | undefined): void;
@@ -38,15 +39,21 @@ export interface NavigatorState {
   pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
   /** Pushes a route made with `pageRoute`, `dialogRoute` or `popupRoute`; resolves with its pop result. */
   push<R = unknown>(route: Route<R>): Promise<R | undefined>;
-  /** Pushes a named route, then removes every route below it for which `keep` is false. */
+  /**
+   * Pushes a named route, then removes the routes below it, from the top down, until `keep`
+   * accepts one (`() => false` removes them all). Observers hear of the push, then of each removal.
+   */
   pushNamedAndRemoveUntil<R = unknown>(
     name: string,
     keep: (route: Route) => boolean,
     args?: unknown,
   ): Promise<R | undefined>;
-  /** Pops the top route with an optional result. */
+  /** Pops the top route with an optional result, without asking back guards; ignored at the root. */
   pop<R = unknown>(result?: R): void;
-  /** Asks the top page's back guards; pops when they agree. Resolves whether it popped. */
+  /**
+   * A back request: asks the top page's back guards and pops when they agree; a dialog or popup
+   * on top is closed when it is barrier-dismissible. Resolves whether it popped (false at the root).
+   */
   maybePop<R = unknown>(result?: R): Promise<boolean>;
   canPop(): boolean;
   /** The routes from bottom to top. */

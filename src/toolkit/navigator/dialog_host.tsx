@@ -1,0 +1,36 @@
+import Dialog from '@mui/material/Dialog';
+import { memo } from 'react';
+import { RouteContext } from './navigator_context';
+import type { NavigatorController } from './navigator_controller';
+import type { NavigatorRoute } from './routes';
+
+/** A dialog route: its content inside the modal dialog frame, above the top page. */
+export const DialogHost = memo(function DialogHost({
+  route,
+  covered,
+  controller,
+}: {
+  route: NavigatorRoute;
+  covered: boolean;
+  controller: NavigatorController;
+}) {
+  const { ariaLabelledBy, ariaDescribedBy, fullWidth, maxWidth } = route.dialog ?? {};
+  return (
+    <RouteContext.Provider value={route}>
+      <Dialog
+        // A page pushed above the dialog covers it; the dialog keeps its state until it is back.
+        open={!covered}
+        keepMounted
+        onClose={() => {
+          if (route.barrierDismissible) controller.dismiss(route);
+        }}
+        aria-labelledby={ariaLabelledBy}
+        aria-describedby={ariaDescribedBy}
+        fullWidth={fullWidth}
+        {...(maxWidth !== undefined && { maxWidth })}
+      >
+        {route.builder()}
+      </Dialog>
+    </RouteContext.Provider>
+  );
+});

@@ -1,0 +1,132 @@
+import { styled } from '@mui/material/styles';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { reportUncaught } from '../uncaught';
+import { BrowserHistorySync } from './browser_history_sync';
+import { DialogHost } from './dialog_host';
+import { NavigatorContext } from './navigator_context';
+import { NavigatorController, type RouteTable } from './navigator_controller';
+import type { NavigatorKey } from './navigator_key';
+import type { NavigatorObserver } from './navigator_state';
+import { PageHost } from './page_host';
+import { PopupHost } from './popup_host';
+
+// The hooks are reached from here too, next to the component they belong to.
+export { useBackGuard, useIsTopRoute, useNavigator, useRoute } from './navigator_hooks';
+
+export interface NavigatorProps {
+  /** The named pages: each builds its page from the settings it was pushed with. */
+  routes: RouteTable;
+  /** The name of the first page. */
+  initialRoute: string;
+  /** Told of every push, pop and removal, in list order. */
+  observers?: readonly NavigatorObserver[];
+  /** Gives code outside the navigator's tree its `NavigatorState`. */
+  navigatorKey?: NavigatorKey;
+  /**
+   * Subscribes a handler to the device's back button; returns the unsubscribe function. Read
+   * once, when the navigator mounts.
+   */
+  backButtonSource?: (handler: () => void) => () => void;
+  /** A back-button press at the root page, with no guard refusing: the app should close. */
+  onExitRequested?: () => void;
+  /**
+   * Mirrors the stack in the browser's history so the browser's back control goes back in the
+   * app. On by default; only one navigator of a page may use it.
+   */
+  useBrowserHistory?: boolean;
+}
+
+const NavigatorFrame = styled('div')({
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+});
+
+/**
+ * A stack of routes: pages fill the navigator's frame (the top one visible, those below kept
+ * mounted out of sight), dialogs and popups show above the top page.
+ */
+export function Navigator({
+  routes,
+  initialRoute,
+  observers = [],
+  navigatorKey,
+  backButtonSource,
+  onExitRequested,
+  useBrowserHistory = true,
+}: NavigatorProps) {
+  const [controller] = useState(() => new NavigatorController(routes, initialRoute, observers));
+  const onExit = useRef(onExitRequested);
+  const backButtons = useRef(backButtonSource);
+
+  useLayoutEffect(() => {
+    controller.routeTable = routes;
+    controller.observers = observers;
+    onExit.current = onExitRequested;
+    backButtons.current = backButtonSource;
+  });
+
+  useLayoutEffect(() => controller.start(), [controller]);
+
+  useLayoutEffect(() => {
+    if (!navigatorKey) return;
+    navigatorKey.attach(controller);
+    return () => navigatorKey.detach(controller);
+  }, [navigatorKey, controller]);
+
+  useEffect(() => {
+    if (!useBrowserHistory) return;
+    const history = new BrowserHistorySync(
+      () => controller.entries.length - 1,
+      () => controller.systemBack(),
+    );
+    const detach = history.attach();
+    const unsubscribe = controller.subscribe(() => history.sync());
+    return () => {
+      unsubscribe();
+      detach();
+    };
+  }, [controller, useBrowserHistory]);
+
+  useEffect(() => {
+    return backButtons.current?.(() => {
+      controller
+        .systemBack()
+        .then((outcome) => {
+          if (outcome === 'root') onExit.current?.();
+        })
+        .catch(reportUncaught);
+    });
+  }, [controller]);
+
+  const stack = useSyncExternalStore(controller.subscribe, () => controller.entries);
+  const topPage = stack.findLastIndex((route) => route.kind === 'page');
+
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <NavigatorFrame>
+        {stack.map((route, index) => {
+          const covered = index < topPage;
+          switch (route.kind) {
+            case 'page':
+              return <PageHost key={route.id} route={route} covered={covered} />;
+            case 'dialog':
+              return (
+                <DialogHost
+                  key={route.id}
+                  route={route}
+                  covered={covered}
+                  controller={controller}
+                />
+              );
+            case 'popup':
+              return (
+                <PopupHost key={route.id} route={route} covered={covered} controller={controller} />
+              );
+          }
+        })}
+      </NavigatorFrame>
+    </NavigatorContext.Provider>
+  );
+}
