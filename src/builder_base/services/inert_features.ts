@@ -34,11 +34,15 @@ export class GamificationCubit extends Cubit<GamificationDisabled> {
 /** Observer of the audio player feature: hears navigations, does nothing with them. */
 export class AudioPlayerNavigatorObserver implements NavigatorObserver {
   constructor(readonly player: GlobalAudioPlayerCubit) {}
+
+  didPush(): void {}
 }
 
 /** Observer of the HTML5 game feature, created with an empty map of route subscribers. */
 export class Html5GameNavigationObserver implements NavigatorObserver {
   readonly subscribers = new Map<string, unknown>();
+
+  didPush(): void {}
 }
 
 /** The e-commerce API configuration; start-up overrides it to yield none. */
