@@ -1,0 +1,114 @@
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import {
+  createContext,
+  useContext,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+
+export interface SnackBarAction {
+  label: string;
+  onPress: () => void;
+}
+
+export interface SnackBarOptions {
+  message: ReactNode;
+  /** One action; pressing it runs it and hides the snack bar. */
+  action?: SnackBarAction;
+  /** How long the snack bar stays, in milliseconds. */
+  durationMs?: number;
+  backgroundColor?: string;
+  textColor?: string;
+  /** The message's text style. */
+  textStyle?: CSSProperties;
+}
+
+export interface SnackBarController {
+  /** Shows a snack bar in place of the one showing, if any. */
+  show(options: SnackBarOptions): void;
+  hide(): void;
+}
+
+/** How long a snack bar stays when its options give no duration. */
+export const DEFAULT_SNACK_BAR_DURATION_MS = 4000;
+
+const SnackBarContext = createContext<SnackBarController | null>(null);
+
+interface Shown {
+  /** Tells one snack bar from the next, so a replacement starts its own timer. */
+  id: number;
+  options: SnackBarOptions;
+  open: boolean;
+}
+
+/** The snack bars of one page: put it around the page's content. */
+export function SnackBarHost({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState<Shown | null>(null);
+
+  const controller = useMemo<SnackBarController>(
+    () => ({
+      show: (options) =>
+        setShown((previous) => ({ id: (previous?.id ?? 0) + 1, options, open: true })),
+      hide: () => setShown((previous) => previous && { ...previous, open: false }),
+    }),
+    [],
+  );
+
+  const options = shown?.options;
+  return (
+    <SnackBarContext.Provider value={controller}>
+      {children}
+      {shown && options && (
+        <Snackbar
+          key={shown.id}
+          open={shown.open}
+          autoHideDuration={options.durationMs ?? DEFAULT_SNACK_BAR_DURATION_MS}
+          onClose={(_event, reason) => {
+            // A tap elsewhere on the page leaves the snack bar to its timer.
+            if (reason !== 'clickaway') controller.hide();
+          }}
+          slotProps={{
+            transition: {
+              onExited: () => setShown((current) => (current?.id === shown.id ? null : current)),
+            },
+          }}
+        >
+          <SnackbarContent
+            sx={{
+              ...(options.backgroundColor !== undefined && {
+                backgroundColor: options.backgroundColor,
+              }),
+              ...(options.textColor !== undefined && { color: options.textColor }),
+            }}
+            message={<span style={options.textStyle}>{options.message}</span>}
+            action={
+              options.action && (
+                <Button
+                  color="inherit"
+                  size="small"
+                  onClick={() => {
+                    options.action?.onPress();
+                    controller.hide();
+                  }}
+                >
+                  {options.action.label}
+                </Button>
+              )
+            }
+          />
+        </Snackbar>
+      )}
+    </SnackBarContext.Provider>
+  );
+}
+
+/** The snack bars of the page the calling element is on. */
+export function useSnackBar(): SnackBarController {
+  const controller = useContext(SnackBarContext);
+  if (!controller) throw new Error('No SnackBarHost above this element.');
+  return controller;
+}
