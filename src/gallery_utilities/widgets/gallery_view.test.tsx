@@ -1,0 +1,80 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { createRef } from 'react';
+import { GalleryView } from './gallery_view';
+
+const phone = { width: 412, height: 915 };
+const tileSize = (phone.width - 2 * 4) / 3;
+
+function renderGrid(onRefresh: () => Promise<void> = () => Promise.resolve()) {
+  const scrollController = createRef<HTMLDivElement>();
+  render(
+    <GalleryView
+      onRefresh={onRefresh}
+      scrollController={scrollController}
+      itemCount={110}
+      columnCount={3}
+      itemBuilder={(index) => <span>tile {index}</span>}
+      viewportSize={phone}
+    />,
+  );
+  return scrollController.current!;
+}
+
+const rowsShown = () => [...document.querySelectorAll<HTMLElement>('[data-row]')];
+
+describe('GalleryView', () => {
+  it('builds only the rows near the viewport, over a spacer as tall as all 37 rows', () => {
+    renderGrid();
+    const tiles = screen.getAllByRole('listitem');
+    expect(tiles.length).toBeLessThan(60);
+    expect(tiles[0]).toHaveTextContent('tile 0');
+    expect(tiles[0]).toHaveAttribute('aria-setsize', '110');
+    expect(screen.queryByText('tile 109')).toBeNull();
+    expect(rowsShown()[0].style.height).toBe(`${tileSize}px`);
+    expect(screen.getByRole('list').style.height).toBe(`${37 * (tileSize + 4) - 4}px`);
+  });
+
+  it('moves the row window with the scroll position; the last row holds the last 2 tiles', async () => {
+    const scroller = renderGrid();
+    scroller.scrollTop = 37 * (tileSize + 4) - 4 - phone.height;
+    fireEvent.scroll(scroller);
+
+    await waitFor(() => expect(screen.getByText('tile 109')).toBeInTheDocument());
+    expect(screen.queryByText('tile 0')).toBeNull();
+    const lastRow = rowsShown().at(-1)!;
+    expect(lastRow).toHaveAttribute('data-row', '36');
+    expect(
+      within(lastRow)
+        .getAllByRole('listitem')
+        .map((tile) => tile.textContent),
+    ).toEqual(['tile 108', 'tile 109']);
+  });
+
+  it('refreshes after a pull from the top and shows its indicator until the refresh settles', async () => {
+    let settle!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    const scroller = renderGrid(onRefresh);
+
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 200 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+
+    const indicator = await screen.findByRole('progressbar', { name: 'Refreshing' });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => settle());
+    expect(indicator).not.toBeInTheDocument();
+  });
+
+  it('ignores a pull that starts below the top', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const scroller = renderGrid(onRefresh);
+    scroller.scrollTop = 300;
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
