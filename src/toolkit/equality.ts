@@ -6,7 +6,11 @@ export interface ValueEquatable {
 }
 
 function isValueEquatable(value: unknown): value is ValueEquatable {
-  return typeof value === 'object' && value !== null && typeof (value as ValueEquatable).equals === 'function';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as ValueEquatable).equals === 'function'
+  );
 }
 
 /**

@@ -47,7 +47,10 @@ export function consoleLog(message: string): void {
 }
 
 /** The developer log: named diagnostics with an optional error and stack trace. */
-export function developerLog(message: string, details: { error?: unknown; stackTrace?: string } = {}): void {
+export function developerLog(
+  message: string,
+  details: { error?: unknown; stackTrace?: string } = {},
+): void {
   publish({ channel: 'developer', message, ...details });
   console.info(message, ...(details.error === undefined ? [] : [details.error]));
 }
