@@ -1,6 +1,6 @@
 import DialogTitle from '@mui/material/DialogTitle';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, type NavigatorProps } from './navigator';
 import { useBackGuard, useIsTopRoute, useRoute } from './navigator_hooks';
@@ -402,6 +402,30 @@ describe('Navigator browser history', () => {
     await back();
     expect(names(navigator)).toEqual(['/home', '/gallery']);
     expect(historyIndex()).toBe(1);
+  });
+
+  it('marks history and tells observers once under strict-mode remounts', async () => {
+    const notices: Notice[] = [];
+    const key = new NavigatorKey();
+    // An entry of our own first, so that history ends at the current entry.
+    window.history.pushState(null, '');
+    const start = window.history.length;
+    render(
+      <StrictMode>
+        <Navigator
+          routes={routes}
+          initialRoute="/home"
+          navigatorKey={key}
+          observers={[recordingObserver(notices)]}
+        />
+      </StrictMode>,
+    );
+    const navigator = key.current as NavigatorState;
+    act(() => void navigator.pushNamed('/gallery'));
+    expect(window.history.length).toBe(start + 2);
+    await back();
+    expect(names(navigator)).toEqual(['/home']);
+    expect(notices.map(([what]) => what)).toEqual(['push', 'push', 'pop']);
   });
 
   it('goes back to the top entry after a browser forward', async () => {

@@ -75,19 +75,24 @@ export function Navigator({
     return () => navigatorKey.detach(controller);
   }, [navigatorKey, controller]);
 
+  // Made once: a remount (strict effects) must recognise the history entries it marked.
+  const [history] = useState(
+    () =>
+      new BrowserHistorySync(
+        () => controller.entries.length - 1,
+        () => controller.systemBack(),
+      ),
+  );
+
   useEffect(() => {
     if (!useBrowserHistory) return;
-    const history = new BrowserHistorySync(
-      () => controller.entries.length - 1,
-      () => controller.systemBack(),
-    );
     const detach = history.attach();
     const unsubscribe = controller.subscribe(() => history.sync());
     return () => {
       unsubscribe();
       detach();
     };
-  }, [controller, useBrowserHistory]);
+  }, [controller, history, useBrowserHistory]);
 
   useEffect(() => {
     return backButtons.current?.(() => {
