@@ -1,0 +1,75 @@
+import { test, expect, openDashboard } from './fixtures/app_fixture';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    // Stand in for the system share sheet and keep what it was handed.
+    const shared: unknown[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => {
+        shared.push(data);
+      },
+    });
+  });
+});
+
+test('the dashboard shows its app bar and both cards in order, full width', async ({ page }) => {
+  await openDashboard(page);
+  const banner = page.getByRole('banner').first();
+  await expect(banner.getByText('Pellomar')).toBeVisible();
+  for (const name of ['Search', 'Share', 'About']) {
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+  const appBar = await page.getByRole('button', { name: 'Search', exact: true }).evaluate((el) => {
+    const bar = el.closest('header')!;
+    return { height: bar.getBoundingClientRect().height, background: getComputedStyle(bar).backgroundColor };
+  });
+  expect(appBar.height).toBe(56);
+  expect(appBar.background).toBe('rgb(32, 97, 80)');
+
+  const cards = page.getByRole('button', { name: /Click to View All Styles|MORE APPS/ });
+  await expect(cards).toHaveText([/Click to View All Styles/, /MORE APPS/]);
+  for (const card of await cards.all()) {
+    const box = (await card.boundingBox())!;
+    // Full width less the card's 10 px side margins, and square.
+    expect(box.width).toBeCloseTo(412 - 20, 0);
+    await expect(card.getByRole('img')).toBeVisible();
+  }
+});
+
+test('the about page shows the versions and the developer button, and back returns', async ({ page }) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  const about = page.getByRole('main', { name: 'About page' });
+  await expect(about.getByText('VERSION 2.78.10 / 2.0.7')).toBeVisible();
+  await expect(about.getByText('Pellomar', { exact: true })).toBeVisible();
+  const developer = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+  await expect(developer).toBeVisible();
+  const radius = await developer.evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius));
+  expect(radius).toBeGreaterThanOrEqual((await developer.boundingBox())!.height / 2);
+
+  await about.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'About page' })).toHaveCount(0);
+});
+
+test('the share action offers the store address with its subject', async ({ page }) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual([
+    {
+      title: 'Check out Pellomar on Google Play!',
+      text: 'https://play.google.com/store/apps/details?id=com.appbuilder.dev4821937.pellomar',
+    },
+  ]);
+});
+
+test('the more-apps card opens the developer store page outside the app', async ({ page, outside }) => {
+  await openDashboard(page);
+  const popup = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: /MORE APPS/ }).click();
+  await popup;
+  await expect.poll(() => outside.urls(/play\.google\.com\/store\/apps\/dev\?id=/).length).toBeGreaterThan(0);
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+});
