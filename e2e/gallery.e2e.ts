@@ -1,0 +1,65 @@
+import { test, expect, openDashboard } from './fixtures/app_fixture';
+import { drag } from './fixtures/touch';
+import type { Page } from '@playwright/test';
+
+async function openGallery(page: Page) {
+  await openDashboard(page);
+  await page.getByRole('button', { name: /Click to View All Styles/ }).click();
+  await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+  await expect(page.getByRole('button', { name: ' Vorlanne  (111)', exact: true })).toBeVisible();
+}
+
+const tile = (page: Page, n: number) => page.getByRole('button', { name: ` Vorlanne  (${n})`, exact: true });
+
+test('the grid shows 110 square tiles in 3 columns, in configuration order', async ({ page }) => {
+  await openGallery(page);
+  const gallery = page.getByRole('main', { name: 'Gallery page' });
+  await expect(gallery.getByRole('banner').getByText('Click to View All Styles')).toBeVisible();
+  await expect(gallery.getByRole('button', { name: 'Back' })).toBeVisible();
+
+  const first = (await tile(page, 111).boundingBox())!;
+  const second = (await tile(page, 110).boundingBox())!;
+  const fourth = (await tile(page, 108).boundingBox())!;
+  expect(first.width).toBeCloseTo(first.height, 0);
+  expect(second.x - (first.x + first.width)).toBeCloseTo(4, 0);
+  expect(fourth.y - (first.y + first.height)).toBeCloseTo(4, 0);
+  expect(fourth.x).toBeCloseTo(first.x, 0);
+
+  // Tile at position 7 carries the shared-element tag "7".
+  await expect(tile(page, 104).locator('[data-hero-tag]')).toHaveAttribute('data-hero-tag', '7');
+
+  // The last row holds the last two photos.
+  await tile(page, 108).hover();
+  await page.mouse.wheel(0, 20_000);
+  await expect(tile(page, 2)).toBeVisible();
+  const last = (await tile(page, 2).boundingBox())!;
+  const beforeLast = (await tile(page, 3).boundingBox())!;
+  const fourthFromLast = (await tile(page, 4).boundingBox())!;
+  expect(last.y).toBeCloseTo(beforeLast.y, 0);
+  expect(beforeLast.x).toBeCloseTo(first.x, 0);
+  expect(fourthFromLast.y).toBeLessThan(beforeLast.y);
+  const rows = await page.evaluate(() => {
+    const tiles = [...document.querySelectorAll('[data-hero-tag]')].map((el) => Number(el.getAttribute('data-hero-tag')));
+    return Math.max(...tiles);
+  });
+  expect(rows).toBe(109);
+});
+
+test('pulling down refreshes the grid, offline too, and jumps to the top', async ({ page, context }) => {
+  await openGallery(page);
+  await context.setOffline(true);
+  const grid = (await tile(page, 111).boundingBox())!;
+  await drag(page, { x: 200, y: grid.y + 20 }, { x: 200, y: grid.y + 320 }, { steps: 20 });
+  await expect(tile(page, 111)).toBeVisible();
+  await expect(tile(page, 110)).toBeVisible();
+  await expect(page.getByText('Network connection restored')).toHaveCount(0);
+  await context.setOffline(false);
+});
+
+test('a thumbnail that cannot load shows the error icon, the others are unaffected', async ({ page }) => {
+  await page.route('**/thumbs/file_1690719722930.webp', (route) => route.fulfill({ status: 500 }));
+  await openDashboard(page);
+  await page.getByRole('button', { name: /Click to View All Styles/ }).click();
+  await expect(tile(page, 111).getByRole('img', { name: 'Picture could not be loaded' })).toBeVisible();
+  await expect(tile(page, 110).getByRole('img', { name: ' Vorlanne  (110)' })).toBeVisible();
+});
