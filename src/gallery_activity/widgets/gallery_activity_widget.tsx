@@ -1,0 +1,174 @@
+import { useCallback, useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import { useAppModel } from '../../builder_base/models/app_model';
+import { usePaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
+import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
+import { GalleryView } from '../../gallery_utilities/widgets/gallery_view';
+import { createDnsResolver } from '../../platform/dns_resolver';
+import { networkStatus } from '../../platform/network_status';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../toolkit/bloc_react';
+import { developerLog } from '../../toolkit/logging';
+import { useSnackBar } from '../../toolkit/snack_bar';
+import { GalleryCubit } from '../models/gallery_cubit';
+import type { GalleryModel } from '../models/gallery_model';
+import { GalleryPhotosListRepository } from '../models/gallery_photos_list_repository';
+import type { ScreenSize } from '../models/gallery_repository';
+import {
+  GalleryConnectionRestored,
+  GalleryFirstPageFailure,
+  GalleryFirstPageInitial,
+  GalleryFirstPageLoading,
+  GalleryRefreshLoading,
+  photosOf,
+} from '../models/gallery_state';
+import type { PhotosListContentSource } from '../models/photos_list_content_source';
+import { GridPhotoItem } from './grid_photo_item';
+
+export interface GalleryActivityWidgetProps {
+  model: GalleryModel;
+}
+
+const connectionRestoredSnackBarMs = 20_000;
+
+// A content source is the identity of its gallery; React keys need a primitive for it.
+const sourceKeys = new WeakMap<PhotosListContentSource, number>();
+let nextSourceKey = 1;
+function keyOf(source: PhotosListContentSource): number {
+  let key = sourceKeys.get(source);
+  if (key === undefined) {
+    key = nextSourceKey++;
+    sourceKeys.set(source, key);
+  }
+  return key;
+}
+
+let currentScreenSize: ScreenSize | null = null;
+function readScreenSize(): ScreenSize {
+  const { innerWidth: width, innerHeight: height } = window;
+  if (currentScreenSize?.width !== width || currentScreenSize.height !== height) {
+    currentScreenSize = { width, height };
+  }
+  return currentScreenSize;
+}
+function subscribeToScreenSize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The screen's logical size; a new value only when it really changes. */
+function useScreenSize(): ScreenSize {
+  return useSyncExternalStore(subscribeToScreenSize, readScreenSize);
+}
+
+/** The gallery screen: the photo grid of one content source inside the activity frame. */
+export function GalleryActivityWidget({ model }: GalleryActivityWidgetProps) {
+  const appModel = useAppModel();
+  const { host, resolverUrl } = appModel.connectivityCheck;
+  const create = useCallback(
+    () =>
+      new GalleryCubit(new GalleryPhotosListRepository(model.contentSource), {
+        networkStatus,
+        dnsResolver: createDnsResolver(resolverUrl),
+        wellKnownHost: host,
+      }),
+    [model.contentSource, host, resolverUrl],
+  );
+  return (
+    <BlocProvider key={keyOf(model.contentSource)} type={GalleryCubit} create={create}>
+      <GalleryScreen model={model} />
+    </BlocProvider>
+  );
+}
+
+function GalleryScreen({ model }: GalleryActivityWidgetProps) {
+  const cubit = useBloc(GalleryCubit);
+  const scrollController = useRef<HTMLDivElement>(null);
+  const screenSize = useScreenSize();
+
+  // The first page is asked for on the first display and again whenever the screen changes size.
+  useEffect(() => {
+    void cubit.loadFirstPage(screenSize);
+  }, [cubit, screenSize]);
+
+  return (
+    <BaseActivityWidget model={model}>
+      <GalleryBody model={model} scrollController={scrollController} />
+    </BaseActivityWidget>
+  );
+}
+
+interface GalleryBodyProps {
+  model: GalleryModel;
+  scrollController: RefObject<HTMLDivElement | null>;
+}
+
+function GalleryBody({ model, scrollController }: GalleryBodyProps) {
+  const cubit = useBloc(GalleryCubit);
+  const state = useBlocState(cubit);
+  const snackBar = useSnackBar();
+  const photos = photosOf(state);
+
+  usePaginationTrigger(scrollController, () => {
+    developerLog('onPaginationTriggered');
+    void cubit.loadNextPage();
+  });
+
+  useBlocListener(cubit, (next) => {
+    if (next instanceof GalleryRefreshLoading) {
+      const grid = scrollController.current;
+      if (grid) grid.scrollTop = 0;
+    } else if (next instanceof GalleryConnectionRestored) {
+      snackBar.show({
+        message: 'Network connection restored',
+        action: { label: 'REFRESH', onPress: () => void cubit.refreshPage() },
+        durationMs: connectionRestoredSnackBarMs,
+      });
+    }
+  });
+
+  const refresh = useCallback(() => cubit.refreshPage(), [cubit]);
+  const { tileStyle, displayOptionA, displayOptionB } = model;
+  const itemBuilder = useCallback(
+    (index: number) => (
+      <GridPhotoItem
+        tileStyle={tileStyle}
+        photos={photos}
+        index={index}
+        model={model}
+        displayOptionA={displayOptionA}
+        displayOptionB={displayOptionB}
+      />
+    ),
+    [photos, model, tileStyle, displayOptionA, displayOptionB],
+  );
+
+  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
+    return (
+      <Box sx={{ flex: 1, height: '100%', display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label="Loading pictures" />
+      </Box>
+    );
+  }
+  if (state instanceof GalleryFirstPageFailure) {
+    return (
+      <Box sx={{ flex: 1, height: '100%', display: 'grid', placeItems: 'center' }}>
+        <ContentFailureDialog
+          title={state.title}
+          message={state.message}
+          onRetry={() => void cubit.loadFirstPage(readScreenSize())}
+        />
+      </Box>
+    );
+  }
+  return (
+    <GalleryView
+      onRefresh={refresh}
+      scrollController={scrollController}
+      itemCount={photos.length}
+      columnCount={model.columnCount}
+      itemBuilder={itemBuilder}
+    />
+  );
+}

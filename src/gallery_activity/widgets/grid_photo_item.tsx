@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { NavigationController } from '../../builder_base/services/navigation_controller';
+import type { Photo } from '../../gallery_utilities/models/photo';
+import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
+import { useNavigator } from '../../toolkit/navigator/navigator';
+import { pageRoute } from '../../toolkit/navigator/routes';
+import type { GalleryModel } from '../models/gallery_model';
+import { GridTileStyle } from '../models/grid_tile_style';
+import { PhotoPageView } from './photo_page_view';
+
+export interface GridPhotoItemProps {
+  tileStyle: GridTileStyle;
+  /** The whole gallery, handed on to the pager. */
+  photos: readonly Photo[];
+  index: number;
+  model: GalleryModel;
+  displayOptionA: boolean;
+  displayOptionB: boolean;
+}
+
+function tileContent(tileStyle: GridTileStyle, index: number, photo: Photo): ReactNode {
+  switch (tileStyle) {
+    case GridTileStyle.imageOnly:
+      return <ImageThumbnail index={index} photo={photo} />;
+    default:
+      throw new Error(`No tile layout for ${String(tileStyle)}`);
+  }
+}
+
+/** One grid tile; a tap opens the full-screen pager on its photo. */
+export function GridPhotoItem({
+  tileStyle,
+  photos,
+  index,
+  model,
+  displayOptionA,
+  displayOptionB,
+}: GridPhotoItemProps) {
+  const navigator = useNavigator();
+  const photo = photos[index];
+
+  const open = () => {
+    void NavigationController.instance.openPage(
+      model,
+      navigator,
+      pageRoute(() => (
+        <PhotoPageView
+          photos={photos}
+          initialIndex={index}
+          model={model}
+          displayOptionA={displayOptionA}
+          displayOptionB={displayOptionB}
+        />
+      )),
+    );
+  };
+
+  return (
+    <ButtonBase
+      aria-label={photo.title}
+      onClick={open}
+      // A plain tap, as on the pictures themselves: no ink, but a visible keyboard focus.
+      disableRipple
+      sx={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        '&.Mui-focusVisible': { outline: '3px solid', outlineOffset: '-3px' },
+      }}
+    >
+      {tileContent(tileStyle, index, photo)}
+    </ButtonBase>
+  );
+}
