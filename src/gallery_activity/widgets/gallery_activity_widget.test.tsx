@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { SearchType } from '../../builder_base/services/search/search_type';
@@ -126,7 +126,7 @@ afterEach(() => {
 });
 
 describe('GalleryActivityWidget', () => {
-  it.each<[string, () => Promise<Page>, (loadFirstPage: () => unknown) => Promise<void>]>([
+  it.each<[string, () => Promise<Page>, (loadFirstPage: MockInstance) => Promise<void>]>([
     [
       'a progress indicator while the first page loads',
       () => new Promise<Page>(() => undefined),
@@ -150,7 +150,7 @@ describe('GalleryActivityWidget', () => {
       async (loadFirstPage) => {
         const dialog = await screen.findByRole('alertdialog', { name: 'No pictures found' });
         expect(dialog).toHaveTextContent('No pictures have been added yet.');
-        const loadsBefore = vi.mocked(loadFirstPage).mock.calls.length;
+        const loadsBefore = loadFirstPage.mock.calls.length;
         fireEvent.click(within(dialog).getByRole('button', { name: 'Try again' }));
         expect(loadFirstPage).toHaveBeenCalledTimes(loadsBefore + 1);
       },
