@@ -1,0 +1,100 @@
+import type { BrowserContext, Page, Request } from '@playwright/test';
+
+interface ProbeWindow {
+  __benchImages?: Map<string, number>;
+}
+
+/**
+ * Counts, in every page of the context, the pixels of each distinct picture that finished
+ * loading into an element matching `selector`: 4 bytes a pixel is what its decoded bitmap takes.
+ */
+export async function installImageProbe(context: BrowserContext, selector: string): Promise<void> {
+  await context.addInitScript((imageSelector: string) => {
+    const w = window as ProbeWindow;
+    const decoded = new Map<string, number>();
+    w.__benchImages = decoded;
+    document.addEventListener(
+      'load',
+      (event) => {
+        const target = event.target;
+        if (!(target instanceof HTMLImageElement) || !target.matches(imageSelector)) return;
+        decoded.set(
+          target.currentSrc || target.src,
+          target.naturalWidth * target.naturalHeight * 4,
+        );
+      },
+      true,
+    );
+  }, selector);
+}
+
+export interface DecodedImages {
+  count: number;
+  bytes: number;
+}
+
+export async function readDecodedImages(page: Page): Promise<DecodedImages> {
+  return page.evaluate(() => {
+    const decoded = (window as ProbeWindow).__benchImages ?? new Map<string, number>();
+    let bytes = 0;
+    for (const size of decoded.values()) bytes += size;
+    return { count: decoded.size, bytes };
+  });
+}
+
+export interface TransferredBytes {
+  requests: number;
+  /** Resource Timing's transferSize (headers and body as they came over the wire). */
+  transferSize: number;
+  /** Resource Timing's encodedBodySize. */
+  encodedBodySize: number;
+}
+
+/** Sums Resource Timing sizes of the page's requests whose URL matches. */
+export async function readTransferredBytes(
+  page: Page,
+  urlPattern: RegExp,
+): Promise<TransferredBytes> {
+  return page.evaluate(
+    ({ source, flags }) => {
+      const pattern = new RegExp(source, flags);
+      const entries = performance
+        .getEntriesByType('resource')
+        .filter((entry): entry is PerformanceResourceTiming => pattern.test(entry.name))
+        .map((entry) => entry as PerformanceResourceTiming);
+      return {
+        requests: entries.length,
+        transferSize: entries.reduce((sum, entry) => sum + entry.transferSize, 0),
+        encodedBodySize: entries.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      };
+    },
+    { source: urlPattern.source, flags: urlPattern.flags },
+  );
+}
+
+/**
+ * Response body bytes as the browser received them, counted from the test side. Resource Timing
+ * cannot see bodies of intercepted (routed) requests; this can.
+ */
+export function countResponseBytes(page: Page, urlPattern: RegExp) {
+  const pending: Promise<number>[] = [];
+  const onFinished = (request: Request) => {
+    if (!urlPattern.test(request.url())) return;
+    pending.push(
+      request
+        .sizes()
+        .then((sizes) => sizes.responseBodySize)
+        .catch(() => 0),
+    );
+  };
+  page.on('requestfinished', onFinished);
+  return {
+    async total(): Promise<{ requests: number; bytes: number }> {
+      const sizes = await Promise.all(pending);
+      return { requests: sizes.length, bytes: sizes.reduce((sum, size) => sum + size, 0) };
+    },
+    stop() {
+      page.off('requestfinished', onFinished);
+    },
+  };
+}
