@@ -8,6 +8,7 @@ import { BlocProvider } from '../../../toolkit/bloc_react';
 import { Navigator } from '../../../toolkit/navigator/navigator';
 import { NavigatorKey } from '../../../toolkit/navigator/navigator_key';
 import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
+import { ProviderScope } from '../../../toolkit/provider_scope';
 import { SnackBarHost } from '../../../toolkit/snack_bar';
 import { buildAppTheme } from '../../../toolkit/theme';
 
@@ -48,8 +49,8 @@ export interface PageHarness {
 }
 
 /**
- * Renders `page` as a page pushed over a home page, under the app's theme, app model and snack
- * bars, with a page-level search bar holder and query holder. "/about" is a plain page.
+ * Renders `page` as a page pushed over a home page, under a registry scope, the app's theme, app
+ * model and snack bars, with a page-level search bar holder and query holder. "/about" is a plain page.
  */
 export function renderPage(
   page: ReactNode,
@@ -59,28 +60,30 @@ export function renderPage(
   const searchBarBloc = new SearchBarBloc();
   const searchQueryCubit = new SearchQueryCubit();
   render(
-    <ThemeProvider theme={testTheme}>
-      <AppModelContext.Provider value={appModel}>
-        <Navigator
-          useBrowserHistory={false}
-          navigatorKey={key}
-          initialRoute="/"
-          routes={{
-            '/': () => <p>Home page</p>,
-            '/about': () => <p>About page</p>,
-            '/page': () => (
-              <SnackBarHost>
-                <BlocProvider type={SearchQueryCubit} value={searchQueryCubit}>
-                  <BlocProvider type={SearchBarBloc} value={searchBarBloc}>
-                    {page}
+    <ProviderScope>
+      <ThemeProvider theme={testTheme}>
+        <AppModelContext.Provider value={appModel}>
+          <Navigator
+            useBrowserHistory={false}
+            navigatorKey={key}
+            initialRoute="/"
+            routes={{
+              '/': () => <p>Home page</p>,
+              '/about': () => <p>About page</p>,
+              '/page': () => (
+                <SnackBarHost>
+                  <BlocProvider type={SearchQueryCubit} value={searchQueryCubit}>
+                    <BlocProvider type={SearchBarBloc} value={searchBarBloc}>
+                      {page}
+                    </BlocProvider>
                   </BlocProvider>
-                </BlocProvider>
-              </SnackBarHost>
-            ),
-          }}
-        />
-      </AppModelContext.Provider>
-    </ThemeProvider>,
+                </SnackBarHost>
+              ),
+            }}
+          />
+        </AppModelContext.Provider>
+      </ThemeProvider>
+    </ProviderScope>,
   );
   const navigator = key.current as NavigatorState;
   act(() => void navigator.pushNamed('/page'));

@@ -25,7 +25,7 @@ export function DashboardSecondChildWidget({ headerHeight = 0 }: DashboardSecond
               component="li"
               sx={{ height: dashboardResultRowHeight, display: 'flex', alignItems: 'center' }}
             >
-              <LinearProgress aria-label="Searching" sx={{ width: '100%', height: 1 }} />
+              <LinearProgress aria-label="Searching" sx={{ width: '100%', height: '1px' }} />
             </Box>
           )}
           {results.map((result, index) => (

@@ -47,7 +47,6 @@ export function SliverAppBarWithSearchBar({
   const collapsedHeight = toolbarHeight + topInset;
   return (
     <Box
-      component="header"
       // Held at its full height: the dashboard's header expands to no more than its collapsed
       // height, so there is nothing to shrink while the content scrolls.
       sx={{ position: 'sticky', top: 0, zIndex: theme.zIndex.appBar }}
