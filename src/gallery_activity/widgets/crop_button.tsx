@@ -1,0 +1,48 @@
+import Fab from '@mui/material/Fab';
+import CropIcon from '@mui/icons-material/Crop';
+import type { AssetImage } from '../../gallery_utilities/models/asset_image';
+import { useBloc } from '../../toolkit/bloc_react';
+import { reportUncaught } from '../../toolkit/uncaught';
+import { CropCubit } from '../models/crop_cubit';
+import type { CropController } from './crop_controller';
+
+export interface CropButtonProps {
+  controller: CropController;
+  /** The photo being cropped; its asset path names the cropped file. */
+  image: AssetImage;
+}
+
+/** Crops the chosen area and saves it for the wallpaper service. */
+export function CropButton({ controller, image }: CropButtonProps) {
+  const cropCubit = useBloc(CropCubit);
+  const crop = () => {
+    // The crop screen gives way to the pager's progress indicator at once; the crop finishes
+    // on its own and reaches the holder after the editor is gone.
+    cropCubit.markCropping();
+    controller
+      .crop()
+      .then(
+        (bytes) => cropCubit.saveCropped(bytes, image),
+        (error: unknown) => cropCubit.cropFailed(error),
+      )
+      .catch(reportUncaught);
+  };
+  return (
+    <Fab
+      variant="extended"
+      color="secondary"
+      onClick={crop}
+      sx={{
+        position: 'absolute',
+        bottom: 16,
+        left: '50%',
+        transform: 'translateX(-50%)',
+        textTransform: 'none',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <CropIcon sx={{ mr: 1 }} />
+      Crop and set as wallpaper
+    </Fab>
+  );
+}

@@ -1,0 +1,37 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { Photo } from '../../gallery_utilities/models/photo';
+import { CropBackButton } from './crop_back_button';
+import { CropButton } from './crop_button';
+import type { CropController } from './crop_controller';
+import { CropView } from './crop_view';
+
+export interface CropScreenProps {
+  controller: CropController;
+  /** The photo at the pager's current page. */
+  photo: Photo;
+  /** Its encoded picture, loaded for cropping. */
+  bytes: Uint8Array;
+}
+
+/** Where the user chooses the part of the photo that becomes the wallpaper. */
+export function CropScreen({ controller, photo, bytes }: CropScreenProps) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <CropBackButton />
+          <Typography variant="h6" component="h1" noWrap sx={{ whiteSpace: 'pre', ml: 1 }}>
+            {photo.title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <CropView controller={controller} bytes={bytes} title={photo.title} />
+        <CropButton controller={controller} image={photo.image} />
+      </Box>
+    </Box>
+  );
+}

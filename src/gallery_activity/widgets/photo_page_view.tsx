@@ -1,0 +1,236 @@
+import 'photoswipe/style.css';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fade from '@mui/material/Fade';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { keyframes, useTheme } from '@mui/material/styles';
+import { BottomBanner } from '../../builder_base/widgets/bottom_banner';
+import type { Photo } from '../../gallery_utilities/models/photo';
+import { assetBundle } from '../../platform/asset_bundle';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../toolkit/bloc_react';
+import {
+  useBackGuard,
+  useIsTopRoute,
+  useNavigator,
+  useRoute,
+} from '../../toolkit/navigator/navigator';
+import { SnackBarHost } from '../../toolkit/snack_bar';
+import { argb } from '../../toolkit/theme';
+import { CropCubit } from '../models/crop_cubit';
+import {
+  CropLoading,
+  CroppingError,
+  ImageCropping,
+  ImagePicked,
+  type PictureFile,
+} from '../models/crop_state';
+import type { GalleryModel } from '../models/gallery_model';
+import { SetWallpaperCubit } from '../models/set_wallpaper_cubit';
+import { WallpaperSet, WallpaperSettingError } from '../models/set_wallpaper_state';
+import { CropController } from './crop_controller';
+import { CropScreen } from './crop_screen';
+import { usePagerSnackBars } from './pager_snack_bars';
+import { PhotoPager, type PagerPhoto } from './photo_pager';
+import { SetWallpaperButton } from './set_wallpaper_button';
+import { ShareButton } from './share_button';
+import { ScaleState } from './two_scale_state_cycle';
+import { showWallpaperLocationDialog } from './wallpaper_location_dialog';
+import { ZoomButton } from './zoom_button';
+
+export interface PhotoPageViewProps {
+  photos: readonly Photo[];
+  initialIndex: number;
+  model: GalleryModel;
+  /** Handed over from the grid tile; nothing here depends on them. */
+  displayOptionA: boolean;
+  displayOptionB: boolean;
+}
+
+// The full picture usually arrives within a moment; only a longer wait shows the indicator.
+const appearLate = keyframes`
+  0%, 60% { opacity: 0; }
+  100% { opacity: 1; }
+`;
+
+const centred = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+} as const;
+
+/**
+ * The full-screen pager over the gallery's photos, with zoom, share and set-as-wallpaper. It
+ * owns the crop and set-wallpaper flows and the notices that report them.
+ */
+export function PhotoPageView(props: PhotoPageViewProps) {
+  return (
+    <SnackBarHost>
+      <BlocProvider type={CropCubit} create={() => new CropCubit()}>
+        <BlocProvider type={SetWallpaperCubit} create={() => new SetWallpaperCubit()}>
+          <PhotoPageViewBody {...props} />
+        </BlocProvider>
+      </BlocProvider>
+    </SnackBarHost>
+  );
+}
+
+function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) {
+  const { colorScheme } = useTheme().app;
+  const navigator = useNavigator();
+  const route = useRoute();
+  const isTop = useIsTopRoute();
+  const cropCubit = useBloc(CropCubit);
+  const setWallpaperCubit = useBloc(SetWallpaperCubit);
+  const cropState = useBlocState(cropCubit);
+  const snackBars = usePagerSnackBars();
+  const [cropController] = useState(() => new CropController());
+  const [currentPage, setCurrentPage] = useState(initialIndex);
+  const [showControls, setShowControls] = useState(true);
+  const [pictureLoading, setPictureLoading] = useState(false);
+  const host = useRef<HTMLDivElement>(null);
+  const pager = useRef<PhotoPager | null>(null);
+  // A pager built again (new photo list) opens where the old one was.
+  const latestPage = useRef(initialIndex);
+  useLayoutEffect(() => {
+    latestPage.current = currentPage;
+  });
+
+  const cropping = cropState instanceof ImageCropping;
+  const photo = photos[currentPage];
+
+  const pagerPhotos = useMemo<PagerPhoto[]>(
+    () =>
+      photos.map((each) => ({
+        src: assetBundle.url(each.image.assetPath),
+        // The grid tile's own picture, so it is already in the memory cache.
+        placeholderSrc: assetBundle.url((each.thumbnail ?? each.image).assetPath),
+        alt: each.title,
+      })),
+    [photos],
+  );
+
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const instance = new PhotoPager(element, pagerPhotos, latestPage.current, {
+      onPageChanged: setCurrentPage,
+      onTap: () => setShowControls((shown) => !shown),
+      onZoomedOut: () => setShowControls(true),
+      onLoadingChanged: setPictureLoading,
+    });
+    pager.current = instance;
+    return () => {
+      // Leaving the gallery's photos (not a remount): the photo flies back to its tile.
+      if (!route.isActive) instance.flyBackToHero();
+      instance.destroy();
+      if (pager.current === instance) pager.current = null;
+    };
+  }, [pagerPhotos, route]);
+
+  useEffect(() => {
+    pager.current?.setInteractive(isTop && !cropping);
+  }, [isTop, cropping]);
+
+  // The system back gesture first closes the crop screen, then leaves the pager.
+  useBackGuard(() => {
+    if (!(cropCubit.state instanceof ImageCropping)) return true;
+    cropCubit.reset();
+    return false;
+  });
+
+  const chooseLocation = async (file: PictureFile): Promise<void> => {
+    const location = await showWallpaperLocationDialog(navigator);
+    if (!route.isActive || location === undefined) return;
+    void setWallpaperCubit.setWallpaper(file, location);
+  };
+
+  useBlocListener(cropCubit, (state) => {
+    if (state instanceof CroppingError) snackBars.error(state.message);
+    if (state instanceof ImagePicked) void chooseLocation(state.file);
+  });
+
+  useBlocListener(setWallpaperCubit, (state) => {
+    if (state instanceof WallpaperSet) snackBars.success(state.message);
+    if (state instanceof WallpaperSettingError) snackBars.error(state.message);
+  });
+
+  const background = showControls ? argb(colorScheme.background) : '#000';
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <Box
+          ref={host}
+          aria-hidden={cropping || undefined}
+          inert={cropping}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            visibility: cropping ? 'hidden' : 'visible',
+            '& .pswp': { position: 'absolute', zIndex: 0, '--pswp-bg': background },
+            '& .pswp__bg': { transition: 'background-color 200ms' },
+            '&[data-hero-flying] .pswp__container': { visibility: 'hidden' },
+          }}
+        />
+        {cropping ? (
+          photo && <CropScreen controller={cropController} photo={photo} bytes={cropState.bytes} />
+        ) : (
+          <>
+            <Fade in={showControls} unmountOnExit>
+              <AppBar position="absolute">
+                <Toolbar>
+                  <IconButton
+                    color="inherit"
+                    edge="start"
+                    aria-label="Back"
+                    onClick={() => void navigator.maybePop()}
+                  >
+                    <ArrowBackIcon />
+                  </IconButton>
+                  <Typography variant="h6" component="h1" noWrap sx={{ whiteSpace: 'pre', ml: 1 }}>
+                    {photo?.title}
+                  </Typography>
+                </Toolbar>
+              </AppBar>
+            </Fade>
+            <Fade in={showControls} unmountOnExit>
+              <Stack
+                spacing="8px"
+                sx={{ position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' }}
+              >
+                <ZoomButton
+                  onPressed={() => {
+                    pager.current?.setScaleState(ScaleState.covering);
+                    setShowControls(false);
+                  }}
+                />
+                <ShareButton photos={photos} pageIndex={() => pager.current?.page ?? null} />
+                {photo && <SetWallpaperButton image={photo.image} />}
+              </Stack>
+            </Fade>
+            {pictureLoading && !(cropState instanceof CropLoading) && (
+              <Box sx={{ ...centred, animation: `${appearLate} 1s linear` }}>
+                <CircularProgress size={32} aria-label="Loading photo" />
+              </Box>
+            )}
+            {cropState instanceof CropLoading && (
+              <Box sx={centred}>
+                <CircularProgress aria-label="Preparing wallpaper" />
+              </Box>
+            )}
+          </>
+        )}
+      </Box>
+      <BottomBanner model={model} />
+    </Box>
+  );
+}

@@ -1,0 +1,403 @@
+/*
+ * The pager's gesture engine is PhotoSwipe 5, mounted inside the page without its own UI.
+ *
+ * Why PhotoSwipe rather than Swiper's zoom module: PhotoSwipe has per-slide zoom levels as
+ * functions (contained start and minimum, covering double-tap target, a maximum of twice the
+ * covering scale), a slide gap as a fraction of the width, tap and double-tap hooks and a
+ * fractional scroll position while swiping. Swiper's zoom knows one ratio relative to the
+ * contained size and toggles between 1 and that maximum, so the covering step and the
+ * pinch-below-start signal would be ours to write. Checked in headless Chromium with touch emulation: tap, double tap, pinch below
+ * the start, pinch to the maximum and the mid-swipe page all behave.
+ *
+ * The flight from the grid tile and back is ours (hero_flight.ts) rather than PhotoSwipe's
+ * opener: its animation runs inside the page, which fades in with the page transition and is
+ * gone the moment the route pops, while a shared element has to fly above both pages.
+ */
+import PhotoSwipe, { type SlideData } from 'photoswipe';
+import { canFly, flyHero, type Rect } from './hero_flight';
+import { ScaleState, twoScaleStateCycle } from './two_scale_state_cycle';
+
+export interface PagerPhoto {
+  /** Full-resolution picture. */
+  src: string;
+  /** Small picture shown at once while the full one loads (and flown in from the grid). */
+  placeholderSrc?: string;
+  alt: string;
+}
+
+export interface PhotoPagerCallbacks {
+  /** The page nearest the centre changed (also mid-swipe). */
+  onPageChanged(index: number): void;
+  onTap(): void;
+  /** The photo was pinched smaller than its initial scale. */
+  onZoomedOut(): void;
+  /** Whether the current page still waits for its full-resolution picture. */
+  onLoadingChanged(loading: boolean): void;
+}
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+type Slide = NonNullable<PhotoSwipe['currSlide']>;
+type ZoomLevels = Slide['zoomLevels'];
+type Content = Slide['content'];
+
+// Scales closer than this are the same scale state (rounding of pans and animations).
+const SCALE_TOLERANCE = 1e-3;
+// A mouse click waits this long, so that a double click zooms without toggling the controls twice.
+const CLICK_DELAY_MS = 300;
+
+function contained(levels: ZoomLevels): number {
+  const area = levels.panAreaSize;
+  const size = levels.elementSize;
+  if (!area || !size || !size.x || !size.y) return 1;
+  return Math.min(area.x / size.x, area.y / size.y);
+}
+
+function covering(levels: ZoomLevels): number {
+  const area = levels.panAreaSize;
+  const size = levels.elementSize;
+  if (!area || !size || !size.x || !size.y) return 1;
+  return Math.max(area.x / size.x, area.y / size.y);
+}
+
+function near(a: number, b: number): boolean {
+  return Math.abs(a - b) <= SCALE_TOLERANCE * Math.max(Math.abs(b), 1e-9);
+}
+
+/** Where an element sits once running transitions (a page sliding in) have ended. */
+function restingRect(element: HTMLElement): Rect {
+  let x = 0;
+  let y = 0;
+  for (
+    let node: HTMLElement | null = element;
+    node;
+    node = node.offsetParent as HTMLElement | null
+  ) {
+    x += node.offsetLeft - (node.offsetParent?.scrollLeft ?? 0);
+    y += node.offsetTop - (node.offsetParent?.scrollTop ?? 0);
+  }
+  return { x, y, width: element.offsetWidth, height: element.offsetHeight };
+}
+
+function containedRect(area: Rect, size: Size): Rect {
+  const scale = Math.min(area.width / size.width, area.height / size.height);
+  const width = size.width * scale;
+  const height = size.height * scale;
+  return {
+    x: area.x + (area.width - width) / 2,
+    y: area.y + (area.height - height) / 2,
+    width,
+    height,
+  };
+}
+
+function isOnScreen(element: Element): boolean {
+  const rect = element.getBoundingClientRect();
+  return (
+    rect.width > 0 &&
+    rect.height > 0 &&
+    rect.bottom > 0 &&
+    rect.right > 0 &&
+    rect.top < window.innerHeight &&
+    rect.left < window.innerWidth
+  );
+}
+
+/**
+ * One PhotoSwipe instance inside a host element: a horizontal pager of zoomable photos whose
+ * picture flies in from the grid thumbnail with the same hero tag and back when it closes.
+ */
+export class PhotoPager {
+  private pswp: PhotoSwipe | undefined;
+  private readonly sizes = new Map<number, Size>();
+  private lastKnownSize: Size | undefined;
+  private reportedPage: number;
+  private interactive = true;
+  private clickTimer: ReturnType<typeof setTimeout> | undefined;
+  private resizeObserver: ResizeObserver | undefined;
+  private lastPointerType = '';
+  private readonly host: HTMLElement;
+
+  constructor(
+    host: HTMLElement,
+    private readonly photos: readonly PagerPhoto[],
+    initialIndex: number,
+    private readonly callbacks: PhotoPagerCallbacks,
+  ) {
+    this.host = host;
+    this.reportedPage = initialIndex;
+    this.open(initialIndex);
+  }
+
+  /** The fractional page (between two pages while swiping); null when nothing is shown. */
+  get page(): number | null {
+    const pswp = this.pswp;
+    if (!pswp?.isOpen || pswp.isDestroying) return null;
+    const scroll = pswp.mainScroll;
+    if (!scroll.slideWidth) return pswp.currIndex;
+    const page = pswp.potentialIndex + (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth;
+    return Math.min(Math.max(page, 0), this.photos.length - 1);
+  }
+
+  get scaleState(): ScaleState {
+    const slide = this.pswp?.currSlide;
+    if (!slide) return ScaleState.initial;
+    const zoom = slide.currZoomLevel;
+    const levels = slide.zoomLevels;
+    if (near(zoom, levels.initial)) return ScaleState.initial;
+    if (zoom < levels.initial) return ScaleState.zoomedOut;
+    if (near(zoom, covering(levels))) return ScaleState.covering;
+    const natural = this.naturalScale(slide);
+    if (natural !== undefined && near(zoom, natural)) return ScaleState.originalSize;
+    return ScaleState.zoomedIn;
+  }
+
+  /** Animates the current photo to a scale state, about a point of the pager (its centre by default). */
+  setScaleState(state: ScaleState, point?: { x: number; y: number }): void {
+    const pswp = this.pswp;
+    const slide = pswp?.currSlide;
+    if (!pswp || !slide) return;
+    const levels = slide.zoomLevels;
+    let zoom: number | undefined;
+    if (state === ScaleState.initial) zoom = levels.initial;
+    else if (state === ScaleState.covering) zoom = covering(levels);
+    else if (state === ScaleState.originalSize) zoom = this.naturalScale(slide);
+    if (zoom === undefined) return;
+    slide.zoomTo(zoom, point, pswp.options.zoomAnimationDuration);
+  }
+
+  /** While false (another screen covers the pager), keys do not page or zoom the hidden photos. */
+  setInteractive(interactive: boolean): void {
+    this.interactive = interactive;
+  }
+
+  /**
+   * Flies the current photo back to its grid tile, when the tile is on screen. Call it as the
+   * pager goes away: the flight outlives the pager.
+   */
+  flyBackToHero(): void {
+    const pswp = this.pswp;
+    const slide = pswp?.currSlide;
+    if (!pswp || !slide || !canFly()) return;
+    const hero = this.heroElement(slide.index);
+    const picture = slide.content.element ?? slide.getPlaceholderElement();
+    const src =
+      picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth
+        ? picture.currentSrc
+        : (slide.data.msrc ?? (hero instanceof HTMLImageElement ? hero.currentSrc : undefined));
+    if (!hero || !picture || !src) return;
+    void flyHero({
+      src,
+      from: picture.getBoundingClientRect(),
+      to: hero.getBoundingClientRect(),
+      hide: [hero],
+    });
+  }
+
+  destroy(): void {
+    clearTimeout(this.clickTimer);
+    this.resizeObserver?.disconnect();
+    this.pswp?.destroy();
+    this.pswp = undefined;
+  }
+
+  private naturalScale(slide: Slide): number | undefined {
+    const natural = this.sizes.get(slide.index);
+    return natural && slide.width ? natural.width / slide.width : undefined;
+  }
+
+  private heroElement(index: number): HTMLElement | null {
+    const tagged = document.querySelectorAll<HTMLElement>(`[data-hero-tag="${index}"]`);
+    for (const element of tagged) {
+      if (!this.host.contains(element) && isOnScreen(element)) return element;
+    }
+    return null;
+  }
+
+  /** Best guess of a photo's size before its picture has loaded; only the aspect ratio matters. */
+  private sizeOf(index: number): Size {
+    const known = this.sizes.get(index);
+    if (known) return known;
+    const hero = this.heroElement(index);
+    if (hero instanceof HTMLImageElement && hero.naturalWidth && hero.naturalHeight) {
+      return { width: hero.naturalWidth, height: hero.naturalHeight };
+    }
+    return (
+      this.lastKnownSize ?? {
+        width: this.host.clientWidth || 9,
+        height: this.host.clientHeight || 16,
+      }
+    );
+  }
+
+  /** Adopts the size of a loaded picture when the guess had another aspect ratio. */
+  private adoptNaturalSize(content: Content, image: HTMLImageElement): void {
+    const size = { width: image.naturalWidth, height: image.naturalHeight };
+    if (!size.width || !size.height) return;
+    this.sizes.set(content.index, size);
+    this.lastKnownSize = size;
+    if (
+      content.width &&
+      content.height &&
+      near(content.width / content.height, size.width / size.height)
+    ) {
+      return;
+    }
+    content.width = size.width;
+    content.height = size.height;
+    const slide = content.slide;
+    if (!slide) return;
+    slide.width = size.width;
+    slide.height = size.height;
+    slide.calculateSize();
+    slide.zoomAndPanToInitial();
+    slide.applyCurrentZoomPan();
+    slide.updateContentSize(true);
+  }
+
+  /** Flies the grid tile's picture to where the photo will rest, then shows the pager's own. */
+  private flyInFromHero(index: number): void {
+    const hero = this.heroElement(index);
+    if (!(hero instanceof HTMLImageElement) || !hero.complete || !canFly()) return;
+    const host = this.host;
+    host.setAttribute('data-hero-flying', '');
+    void flyHero({
+      src: hero.currentSrc,
+      from: hero.getBoundingClientRect(),
+      to: containedRect(restingRect(host), this.sizeOf(index)),
+      hide: [hero],
+      onLanded: () => host.removeAttribute('data-hero-flying'),
+    }).finally(() => host.removeAttribute('data-hero-flying'));
+  }
+
+  private reportPage(page: number): void {
+    if (page === this.reportedPage) return;
+    this.reportedPage = page;
+    this.callbacks.onPageChanged(page);
+  }
+
+  private reportLoading(): void {
+    const content = this.pswp?.currSlide?.content;
+    this.callbacks.onLoadingChanged(content !== undefined && content.isLoading());
+  }
+
+  private open(index: number): void {
+    const host = this.host;
+    const dataSource: SlideData[] = this.photos.map((photo) => ({
+      src: photo.src,
+      msrc: photo.placeholderSrc,
+      alt: photo.alt,
+    }));
+    const pswp = new PhotoSwipe({
+      dataSource,
+      index,
+      appendToEl: host,
+      getViewportSizeFn: () => ({ x: host.clientWidth, y: host.clientHeight }),
+      spacing: 0.1,
+      loop: false,
+      bgOpacity: 1,
+      showHideAnimationType: 'none',
+      initialZoomLevel: contained,
+      secondaryZoomLevel: covering,
+      maxZoomLevel: (levels) => 2 * covering(levels),
+      pinchToClose: false,
+      closeOnVerticalDrag: false,
+      escKey: false,
+      trapFocus: false,
+      returnFocus: false,
+      clickToCloseNonZoomable: false,
+      tapAction: () => this.callbacks.onTap(),
+      doubleTapAction: (point) => this.cycleScale(point),
+      imageClickAction: () => this.delayedClick(),
+      bgClickAction: () => this.delayedClick(),
+      errorMsg: 'The photo could not be loaded.',
+      zoom: false,
+      close: false,
+      counter: false,
+      arrowPrev: false,
+      arrowNext: false,
+    });
+    this.pswp = pswp;
+
+    // Our own controls are drawn by the page; PhotoSwipe gets none of its own.
+    pswp.on('uiRegister', () => {
+      if (pswp.ui) pswp.ui.uiElementsData = [];
+    });
+    pswp.addFilter('itemData', (data, i) => {
+      const size = this.sizeOf(i);
+      return { ...data, width: size.width, height: size.height };
+    });
+    // Every page (not just the first) shows its thumbnail while the full picture loads.
+    pswp.addFilter('placeholderSrc', (src, content) => content.data.msrc ?? src);
+    pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => {
+      // PhotoSwipe caps fit and fill at the picture's own size; ours scale any picture.
+      zoomLevels.fit = contained(zoomLevels);
+      zoomLevels.fill = covering(zoomLevels);
+      zoomLevels.min = zoomLevels.initial;
+    });
+    pswp.on('contentLoadImage', ({ content }) => {
+      const image = content.element;
+      if (image instanceof HTMLImageElement) {
+        image.addEventListener('load', () => this.adoptNaturalSize(content, image), { once: true });
+      }
+    });
+    pswp.on('change', () => {
+      this.reportPage(pswp.currIndex);
+      this.reportLoading();
+    });
+    pswp.on('moveMainScroll', () => {
+      const page = this.page;
+      if (page !== null) this.reportPage(Math.round(page));
+    });
+    pswp.on('loadComplete', () => this.reportLoading());
+    pswp.on('zoomPanUpdate', ({ slide }) => {
+      if (
+        pswp.gestures.isZooming &&
+        slide.currZoomLevel < slide.zoomLevels.initial * (1 - SCALE_TOLERANCE)
+      ) {
+        this.callbacks.onZoomedOut();
+      }
+    });
+    pswp.on('pointerDown', ({ originalEvent }) => {
+      this.lastPointerType = originalEvent.pointerType;
+    });
+    pswp.on('keydown', (event) => {
+      if (!this.interactive) event.preventDefault();
+    });
+    pswp.on('destroy', () => clearTimeout(this.clickTimer));
+
+    pswp.init();
+
+    const root = pswp.element;
+    if (root) {
+      // The pager is part of the page, not a dialog of its own.
+      root.setAttribute('role', 'region');
+      root.setAttribute('aria-label', 'Photos');
+      // Touch double taps are PhotoSwipe's; this is the mouse's double click.
+      root.addEventListener('dblclick', (event) => {
+        if (this.lastPointerType !== 'mouse') return;
+        clearTimeout(this.clickTimer);
+        const rect = host.getBoundingClientRect();
+        this.cycleScale({ x: event.clientX - rect.left, y: event.clientY - rect.top });
+      });
+    }
+    // The banner below the pager can change its height after the pager opened.
+    this.resizeObserver = new ResizeObserver(() => pswp.updateSize());
+    this.resizeObserver.observe(host);
+    this.flyInFromHero(index);
+  }
+
+  private cycleScale(point: { x?: number; y?: number }): void {
+    const centre =
+      point.x !== undefined && point.y !== undefined ? { x: point.x, y: point.y } : undefined;
+    this.setScaleState(twoScaleStateCycle(this.scaleState), centre);
+  }
+
+  private delayedClick(): void {
+    clearTimeout(this.clickTimer);
+    this.clickTimer = setTimeout(() => this.callbacks.onTap(), CLICK_DELAY_MS);
+  }
+}

@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetImage } from '../../gallery_utilities/models/asset_image';
+import { Photo } from '../../gallery_utilities/models/photo';
+import { setDebugPrint } from '../../toolkit/logging';
+import { Navigator } from '../../toolkit/navigator/navigator';
+import { ShareButton } from './share_button';
+
+const { load, shareImage } = vi.hoisted(() => ({
+  load: vi.fn<(path: string) => Promise<Uint8Array>>(),
+  shareImage: vi.fn<(bytes: Uint8Array, fileName: string) => Promise<void>>(),
+}));
+vi.mock('../../platform/asset_bundle', () => ({ assetBundle: { load, url: String } }));
+vi.mock('../../builder_base/helpers/share_helper', () => ({
+  ShareHelper: class {
+    shareImage = shareImage;
+  },
+}));
+
+const photos = [0, 1, 2, 3, 4, 5, 6].map(
+  (n) =>
+    new Photo({
+      image: new AssetImage(`downloaded_assets/gallery/file_${n}.jpg`),
+      title: ` Vorlanne  (${n})`,
+      description: '',
+      fileName: ` Vorlanne  (${n}).jpg`,
+    }),
+);
+const bytesOf = (path: string) => new TextEncoder().encode(path);
+
+function renderButton(pageIndex: () => number | null) {
+  render(
+    <Navigator
+      routes={{ '/pager': () => <ShareButton photos={photos} pageIndex={pageIndex} /> }}
+      initialRoute="/pager"
+      useBrowserHistory={false}
+    />,
+  );
+  fireEvent.click(screen.getByRole('button', { name: 'Share photo' }));
+}
+
+describe('ShareButton', () => {
+  const debugLines: string[] = [];
+  beforeEach(() => {
+    setDebugPrint((line) => debugLines.push(line));
+    load.mockImplementation(async (path) => bytesOf(path));
+  });
+  afterEach(() => {
+    setDebugPrint(null);
+    debugLines.length = 0;
+  });
+
+  it.each([
+    { page: 4.6, fileName: 'file_5.jpg' },
+    { page: 4.4, fileName: 'file_4.jpg' },
+    { page: null, fileName: 'file_0.jpg' },
+  ])(
+    'at page $page shares $fileName while the Sharing dialog shows',
+    async ({ page, fileName }) => {
+      let handedOver!: () => void;
+      shareImage.mockImplementation(() => new Promise<void>((resolve) => (handedOver = resolve)));
+
+      renderButton(() => page);
+
+      expect(await screen.findByRole('dialog', { name: 'Sharing' })).toBeVisible();
+      await waitFor(() =>
+        expect(shareImage).toHaveBeenCalledWith(
+          bytesOf(`downloaded_assets/gallery/${fileName}`),
+          fileName,
+        ),
+      );
+      act(() => handedOver());
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    },
+  );
+
+  it('closes the dialog quietly when sharing fails', async () => {
+    shareImage.mockRejectedValue(new Error('Share sheet unavailable'));
+
+    renderButton(() => 2);
+
+    await waitFor(() => expect(debugLines).toEqual(['Error: Share sheet unavailable']));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+});

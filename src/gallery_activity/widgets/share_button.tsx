@@ -1,0 +1,58 @@
+import { useEffect, useRef } from 'react';
+import Fab from '@mui/material/Fab';
+import ShareIcon from '@mui/icons-material/Share';
+import { ShareHelper } from '../../builder_base/helpers/share_helper';
+import { showShareMobileAlertDialog } from '../../builder_base/widgets/share_mobile_alert_dialog';
+import type { Photo } from '../../gallery_utilities/models/photo';
+import { assetBundle } from '../../platform/asset_bundle';
+import { debugPrint } from '../../toolkit/logging';
+import { useNavigator } from '../../toolkit/navigator/navigator';
+import { reportUncaught } from '../../toolkit/uncaught';
+
+export interface ShareButtonProps {
+  photos: readonly Photo[];
+  /** The pager's page, fractional mid-swipe; null when the pager shows no page. */
+  pageIndex: () => number | null;
+}
+
+function fileNameOf(assetPath: string): string {
+  return assetPath.slice(assetPath.lastIndexOf('/') + 1);
+}
+
+/** Shares the photo on screen through the system share sheet, as an image file. */
+export function ShareButton({ photos, pageIndex }: ShareButtonProps) {
+  const navigator = useNavigator();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const sharePhoto = async (photo: Photo | undefined): Promise<void> => {
+    try {
+      if (!photo) throw new RangeError('No photo at the current page');
+      const assetPath = photo.image.assetPath;
+      const bytes = await assetBundle.load(assetPath);
+      if (!mounted.current) return;
+      await new ShareHelper().shareImage(bytes, fileNameOf(assetPath));
+    } catch (error) {
+      // A failed share ends quietly; the dialog still closes.
+      debugPrint(String(error));
+    }
+  };
+
+  const share = async (): Promise<void> => {
+    void showShareMobileAlertDialog(navigator);
+    const page = pageIndex();
+    await sharePhoto(photos[page === null ? 0 : Math.round(page)]);
+    navigator.pop();
+  };
+
+  return (
+    <Fab color="secondary" aria-label="Share photo" onClick={() => share().catch(reportUncaught)}>
+      <ShareIcon />
+    </Fab>
+  );
+}

@@ -1,0 +1,53 @@
+import type { ComponentType } from 'react';
+import DialogTitle from '@mui/material/DialogTitle';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import HomeIcon from '@mui/icons-material/Home';
+import LockIcon from '@mui/icons-material/Lock';
+import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
+import { useTheme } from '@mui/material/styles';
+import { useNavigator } from '../../toolkit/navigator/navigator';
+import type { NavigatorState } from '../../toolkit/navigator/navigator_state';
+import { dialogRoute } from '../../toolkit/navigator/routes';
+import { argb } from '../../toolkit/theme';
+import { WallpaperLocation } from '../models/wallpaper_location';
+
+const choices: readonly { location: WallpaperLocation; title: string; Icon: ComponentType }[] = [
+  { location: WallpaperLocation.homeScreen, title: 'Home screen', Icon: HomeIcon },
+  { location: WallpaperLocation.lockScreen, title: 'Lock screen', Icon: LockIcon },
+  { location: WallpaperLocation.both, title: 'Both', Icon: PhoneAndroidIcon },
+];
+
+/** Asks where the new wallpaper goes; the dialog closes with the chosen location. */
+export function WallpaperLocationDialog() {
+  const navigator = useNavigator();
+  const scheme = useTheme().app.colorScheme;
+  const iconColor = argb(scheme.primaryContainer ?? scheme.primary);
+  return (
+    <>
+      {/* The dialog frame names itself after its title. */}
+      <DialogTitle sx={{ p: '24px 24px 20px' }}>Set wallpaper</DialogTitle>
+      <List disablePadding sx={{ pb: '12px' }}>
+        {choices.map(({ location, title, Icon }) => (
+          <ListItemButton key={title} sx={{ px: '24px' }} onClick={() => navigator.pop(location)}>
+            <ListItemIcon sx={{ color: iconColor }}>
+              <Icon />
+            </ListItemIcon>
+            <ListItemText primary={title} />
+          </ListItemButton>
+        ))}
+      </List>
+    </>
+  );
+}
+
+/** Resolves with the chosen location, or undefined when the dialog was closed without one. */
+export function showWallpaperLocationDialog(
+  navigator: NavigatorState,
+): Promise<WallpaperLocation | undefined> {
+  return navigator.push(
+    dialogRoute<WallpaperLocation>(() => <WallpaperLocationDialog />, { barrierDismissible: true }),
+  );
+}
