@@ -22,6 +22,7 @@ import {
 import { launchBrowser, openPhoneSession } from './lib/phone_context';
 import { megabytes, printTable, writeResults } from './lib/report';
 import { buildApp, projectRoot, serveBuild } from './lib/serve_build';
+import { touchSwipe } from './lib/touch_gestures';
 import { median, summarizeFrameIntervals, type FrameSummary } from './lib/stats';
 
 type Variant = 'thumbnails' | 'full-size';
@@ -183,19 +184,14 @@ async function flingToBottom(session: {
   cdp: CDPSession;
 }): Promise<{ gestures: number; reachedBottom: boolean }> {
   const { page, cdp } = session;
-  const maxGestures = 30;
+  const maxGestures = 40;
   let gestures = 0;
   for (; gestures < maxGestures; gestures++) {
     const { top, max } = await readScroller(page);
     if (top >= max - 1) break;
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 206,
-      y: 760,
-      yDistance: -560,
-      speed: 4000,
-      gestureSourceType: 'touch',
-      preventFling: false,
-    });
+    await touchSwipe(cdp, { x: 206, y: 780 }, { x: 206, y: 230 }, { steps: 10, intervalMs: 8 });
+    // The finger comes back for the next swipe while the fling runs.
+    await page.waitForTimeout(250);
   }
   // Let the last fling run out.
   let previous = -1;

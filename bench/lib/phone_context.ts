@@ -64,6 +64,9 @@ export async function openPhoneSession(
       return route.fulfill({ status: 404, body: '' });
     },
   );
+  // tsx compiles with esbuild's keepNames: functions handed to page.evaluate call its __name
+  // helper, which exists only in Node. The page gets a stand-in.
+  await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
