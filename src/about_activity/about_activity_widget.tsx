@@ -28,7 +28,8 @@ export function AboutActivityWidget({ model, scrollController }: AboutActivityWi
       <Box sx={{ position: 'relative', height: '100%', bgcolor: 'transparent' }}>
         <Box
           ref={scroller}
-          data-testid="about-scroll-view"
+          role="region"
+          aria-label={model.title}
           onScroll={(event) => {
             scrollController.offset = event.currentTarget.scrollTop;
           }}

@@ -57,6 +57,8 @@ export function FirstChildWidget({
   return (
     <Box
       ref={scroller}
+      role="region"
+      aria-label="Dashboard cards"
       onScroll={(event) => {
         const offset = event.currentTarget.scrollTop;
         pageStorage.set(dashboardStorageKey, offset);

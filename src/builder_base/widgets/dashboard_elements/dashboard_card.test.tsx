@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { DashboardCard, type DashboardCardFields } from './dashboard_card';
+import { testTheme } from './widget_test_harness';
+
+const captionStyle = {
+  fontFamily: 'Lato',
+  fontSize: 20,
+  fontWeight: 700,
+  fontStyle: 'normal',
+  color: '#000000',
+} as const;
+
+function card(fields: Partial<DashboardCardFields> = {}): DashboardCard {
+  return new DashboardCard({
+    columnSpan: 3,
+    rowSpan: 1,
+    margin: { left: 10, top: 20, right: 10, bottom: 10 },
+    shape: { radius: 15, outlineColor: 0xff15473a },
+    title: 'Click to View All Styles',
+    titleStyle: captionStyle,
+    secondTextStyle: captionStyle,
+    iconTheme: { size: 20, color: '#000000', opacity: 1 },
+    ...fields,
+  });
+}
+
+function show(subject: DashboardCard) {
+  render(<ThemeProvider theme={testTheme}>{subject.render()}</ThemeProvider>);
+}
+
+describe('DashboardCard', () => {
+  it('without a picture or a tap shows only its caption strip, and is not a control', () => {
+    show(card());
+
+    expect(screen.getByText('Click to View All Styles')).toBeInTheDocument();
+    expect(screen.queryByRole('img')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+  });
+
+  it('shows its picture under the caption and runs its tap', () => {
+    const onTap = vi.fn();
+    show(card({ image: 'downloaded_assets/cards/gallery.jpg', onTap }));
+
+    const picture = screen.getByRole('img', { name: 'Click to View All Styles' });
+    expect(picture.getAttribute('src')).toMatch(/downloaded_assets\/cards\/gallery\.jpg$/);
+    fireEvent.click(screen.getByRole('button', { name: 'Click to View All Styles' }));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import { SearchType } from '../builder_base/services/search/search_type';
+import {
+  baseFields,
+  fakeElement,
+  PlainActivity,
+  PlainModel,
+  renderRoutes,
+  testAppModel,
+} from '../builder_base/widgets/dashboard_elements/widget_test_harness';
+import { DashboardActivity } from './dashboard_activity';
+import { DashboardModel } from './dashboard_model';
+import { DashboardWidgetFactory } from './dashboard_widget_factory';
+
+const owner = new PlainActivity(
+  new PlainModel(baseFields({ id: '/owner' })),
+  new Map([
+    ['first', fakeElement('First card')],
+    ['second', fakeElement('Second card')],
+  ]),
+);
+
+function showDashboard() {
+  const model = new DashboardModel(
+    baseFields({
+      id: '/dashboard',
+      title: 'Pellomar',
+      searchType: SearchType.activityTags,
+      navigationStyle: 'none',
+    }),
+    {
+      actionButtons: { buttons: [], axis: 'horizontal', alignment: 'center' },
+      firstSetting: true,
+      headerHeight: 56,
+      secondSetting: false,
+      thirdSetting: false,
+      fourthSetting: false,
+      elementEntries: [
+        new DashboardWidgetFactory('/owner', 'first'),
+        new DashboardWidgetFactory('/owner', 'second'),
+      ],
+      columnCount: 1,
+    },
+  );
+  const dashboard = new DashboardActivity(new Map(), model);
+  const appModel = testAppModel({ activityList: [owner, dashboard] });
+  renderRoutes(
+    {
+      '/dashboard': () => dashboard.getActivity(appModel),
+      '/about': () => <h1>About page</h1>,
+    },
+    appModel,
+  );
+  return screen.getByRole('main', { name: 'Dashboard page' });
+}
+
+describe('DashboardActivityWidget', () => {
+  it('shows the title, search, share and about, and the cards in entry order', () => {
+    const page = showDashboard();
+    const header = within(page.querySelector('header') as HTMLElement);
+
+    expect(header.getByRole('heading', { name: 'Pellomar' })).toBeInTheDocument();
+    expect(header.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+    expect(
+      header.getAllByRole('button').map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Search', 'Share', 'About']);
+    const cards = within(page)
+      .getAllByText(/card$/)
+      .map((card) => card.textContent);
+    expect(cards).toEqual(['First card', 'Second card']);
+  });
+});
