@@ -8,8 +8,9 @@ test('searching the dashboard: results, no matches, and each way of closing', as
   await openDashboard(page);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(searchField(page)).toBeFocused();
-  const bar = await searchField(page).boundingBox();
-  expect(bar!.x + bar!.width).toBeGreaterThan(380);
+  // The bar grows from the right edge.
+  const bar = await page.getByRole('search').boundingBox();
+  expect(bar!.x + bar!.width).toBeCloseTo(412, 0);
 
   await searchField(page).fill('pho');
   const results = page.getByRole('button', { name: 'Click to View All Styles' });
