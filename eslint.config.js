@@ -28,7 +28,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@capacitor/*', '@sentry/*', 'firebase', 'firebase/*'],
+              regex: '^(@capacitor/|@sentry/|firebase(/|$))',
               message: 'Use the port in src/platform/ instead.',
             },
           ],

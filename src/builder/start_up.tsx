@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
-import { NavigationController } from '../builder_base/services/navigation_controller';
-import { Analytics } from '../builder_base/services/firebase/analytics';
+import type { NavigationController } from '../builder_base/services/navigation_controller';
+import type { Analytics } from '../builder_base/services/firebase/analytics';
 import { crashEventHook } from '../builder_base/services/crash_event_hook';
 import { AppointmentRepository, ecommerceApiConfigProvider } from '../builder_base/services/inert_features';
 import { ProviderScope } from '../toolkit/provider_scope';
