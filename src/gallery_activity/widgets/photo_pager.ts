@@ -48,6 +48,9 @@ type Content = Slide['content'];
 const SCALE_TOLERANCE = 1e-3;
 // A mouse click waits this long, so that a double click zooms without toggling the controls twice.
 const CLICK_DELAY_MS = 300;
+// A touch that moves less than this, and lifts within this time, is a tap.
+const TAP_SLOP_PX = 10;
+const TAP_TIMEOUT_MS = 300;
 
 function contained(levels: ZoomLevels): number {
   const area = levels.panAreaSize;
@@ -119,6 +122,8 @@ export class PhotoPager {
   private clickTimer: ReturnType<typeof setTimeout> | undefined;
   private resizeObserver: ResizeObserver | undefined;
   private lastPointerType = '';
+  private readonly activePointers = new Set<number>();
+  private settlingTap: { x: number; y: number; at: number } | undefined;
   private readonly host: HTMLElement;
 
   constructor(
@@ -363,6 +368,28 @@ export class PhotoPager {
     });
     pswp.on('pointerDown', ({ originalEvent }) => {
       this.lastPointerType = originalEvent.pointerType;
+      this.activePointers.add(originalEvent.pointerId);
+      // PhotoSwipe drops taps while a page is still settling after a swipe; we keep them.
+      this.settlingTap =
+        this.activePointers.size === 1 && pswp.mainScroll.isShifted()
+          ? { x: originalEvent.clientX, y: originalEvent.clientY, at: originalEvent.timeStamp }
+          : undefined;
+    });
+    pswp.on('pointerUp', ({ originalEvent }) => {
+      this.activePointers.delete(originalEvent.pointerId);
+      const start = this.settlingTap;
+      if (this.activePointers.size > 0 || !start) return;
+      this.settlingTap = undefined;
+      const moved = Math.hypot(originalEvent.clientX - start.x, originalEvent.clientY - start.y);
+      if (
+        originalEvent.type.endsWith('cancel') ||
+        originalEvent.pointerType === 'mouse' ||
+        moved > TAP_SLOP_PX ||
+        originalEvent.timeStamp - start.at > TAP_TIMEOUT_MS
+      ) {
+        return;
+      }
+      this.callbacks.onTap();
     });
     pswp.on('keydown', (event) => {
       if (!this.interactive) event.preventDefault();
