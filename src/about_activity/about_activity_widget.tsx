@@ -1,7 +1,11 @@
 import { useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
-import { alwaysVisibleScrollbar } from '../builder_base/models/app_bar_helpers';
+import {
+  alwaysVisibleScrollbar,
+  fullScrollThumb,
+  useOverflowsVertically,
+} from '../builder_base/models/app_bar_helpers';
 import type { AboutModel } from './about_model';
 import { TopArea } from './top_area';
 
@@ -18,6 +22,7 @@ export interface AboutActivityWidgetProps {
 /** The about page: the common frame around a scroll view of the page's content. */
 export function AboutActivityWidget({ model, scrollController }: AboutActivityWidgetProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const scrolls = useOverflowsVertically(scroller);
 
   useLayoutEffect(() => {
     if (scroller.current) scroller.current.scrollTop = scrollController.offset;
@@ -37,6 +42,7 @@ export function AboutActivityWidget({ model, scrollController }: AboutActivityWi
         >
           <TopArea model={model} />
         </Box>
+        {!scrolls && <Box aria-hidden sx={fullScrollThumb} />}
       </Box>
     </BaseActivityWidget>
   );

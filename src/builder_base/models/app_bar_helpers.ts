@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type RefObject } from 'react';
 import { decomposeColor, type Theme } from '@mui/material/styles';
 import type { TextTheme } from '../../toolkit/theme';
 
@@ -49,12 +49,46 @@ export function backgroundDecoration(image: string | undefined, color?: string):
   };
 }
 
+const scrollbarWidth = 6;
+const scrollThumbColor = 'rgba(0, 0, 0, 0.4)';
+
 /**
  * A scroll bar whose thumb stays shown, instead of the overlay bar that fades out when idle.
  * Chromium draws styled bars as classic ones, which never fade.
  */
 export const alwaysVisibleScrollbar = {
-  '&::-webkit-scrollbar': { width: '6px' },
+  '&::-webkit-scrollbar': { width: `${scrollbarWidth}px` },
   '&::-webkit-scrollbar-track': { backgroundColor: 'transparent' },
-  '&::-webkit-scrollbar-thumb': { backgroundColor: 'rgba(0, 0, 0, 0.4)', borderRadius: '3px' },
+  '&::-webkit-scrollbar-thumb': { backgroundColor: scrollThumbColor, borderRadius: '3px' },
 } as const;
+
+/**
+ * A thumb over the whole scroll bar, for a view whose content fits: the browser draws none
+ * then, and the bar should still show that the view is a scroll view. Place it over the view.
+ */
+export const fullScrollThumb = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  width: `${scrollbarWidth}px`,
+  borderRadius: '3px',
+  backgroundColor: scrollThumbColor,
+  pointerEvents: 'none',
+} as const;
+
+/** Whether the element's content is taller than the element, following both their sizes. */
+export function useOverflowsVertically(ref: RefObject<HTMLElement | null>): boolean {
+  const [overflows, setOverflows] = useState(true);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const check = () => setOverflows(element.scrollHeight > element.clientHeight);
+    const observer = new ResizeObserver(check);
+    observer.observe(element);
+    for (const child of element.children) observer.observe(child);
+    check();
+    return () => observer.disconnect();
+  }, [ref]);
+  return overflows;
+}

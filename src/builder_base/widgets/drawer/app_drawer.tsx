@@ -5,7 +5,11 @@ import List from '@mui/material/List';
 import Paper from '@mui/material/Paper';
 import Slide from '@mui/material/Slide';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { alwaysVisibleScrollbar } from '../../models/app_bar_helpers';
+import {
+  alwaysVisibleScrollbar,
+  fullScrollThumb,
+  useOverflowsVertically,
+} from '../../models/app_bar_helpers';
 import { popupRoute } from '../../../toolkit/navigator/routes';
 import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
 import { argb, textStyleToCss } from '../../../toolkit/theme';
@@ -67,6 +71,7 @@ function drawerTheme(page: Theme): Theme {
 
 function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
   const entries = useRef<HTMLDivElement>(null);
+  const scrolls = useOverflowsVertically(entries);
 
   useLayoutEffect(() => {
     if (entries.current) entries.current.scrollTop = drawer.scrollController.offset;
@@ -94,18 +99,21 @@ function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
           }}
         >
           <DrawerHeader title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />
-          <Box
-            ref={entries}
-            onScroll={(event) => {
-              drawer.scrollController.offset = event.currentTarget.scrollTop;
-            }}
-            sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', ...alwaysVisibleScrollbar }}
-          >
-            <List disablePadding>
-              {drawer.tiles.map((tile, index) => (
-                <Fragment key={index}>{tile.render()}</Fragment>
-              ))}
-            </List>
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <Box
+              ref={entries}
+              onScroll={(event) => {
+                drawer.scrollController.offset = event.currentTarget.scrollTop;
+              }}
+              sx={{ height: '100%', overflowY: 'scroll', ...alwaysVisibleScrollbar }}
+            >
+              <List disablePadding>
+                {drawer.tiles.map((tile, index) => (
+                  <Fragment key={index}>{tile.render()}</Fragment>
+                ))}
+              </List>
+            </Box>
+            {!scrolls && <Box aria-hidden sx={fullScrollThumb} />}
           </Box>
           <Divider
             sx={(theme) => ({
