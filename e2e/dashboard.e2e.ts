@@ -16,8 +16,7 @@ test.beforeEach(async ({ page }) => {
 
 test('the dashboard shows its app bar and both cards in order, full width', async ({ page }) => {
   await openDashboard(page);
-  const banner = page.getByRole('banner').first();
-  await expect(banner.getByText('Pellomar')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Pellomar' })).toBeVisible();
   for (const name of ['Search', 'Share', 'About']) {
     await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
   }
@@ -32,8 +31,9 @@ test('the dashboard shows its app bar and both cards in order, full width', asyn
   await expect(cards).toHaveText([/Click to View All Styles/, /MORE APPS/]);
   for (const card of await cards.all()) {
     const box = (await card.boundingBox())!;
-    // Full width less the card's 10 px side margins, and square.
-    expect(box.width).toBeCloseTo(412 - 20, 0);
+    // Full width less the card's 10 px side margins (and its 1 px outline).
+    expect(box.width).toBeGreaterThanOrEqual(412 - 20 - 2);
+    expect(box.width).toBeLessThanOrEqual(412 - 20);
     await expect(card.getByRole('img')).toBeVisible();
   }
 });

@@ -7,6 +7,8 @@ async function openGallery(page: Page) {
   await page.getByRole('button', { name: /Click to View All Styles/ }).click();
   await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
   await expect(page.getByRole('button', { name: ' Vorlanne  (111)', exact: true })).toBeVisible();
+  // The page has finished coming in when its first tile sits right under the app bar.
+  await expect.poll(async () => (await tile(page, 111).boundingBox())?.y).toBe(56);
 }
 
 const tile = (page: Page, n: number) => page.getByRole('button', { name: ` Vorlanne  (${n})`, exact: true });
@@ -14,7 +16,7 @@ const tile = (page: Page, n: number) => page.getByRole('button', { name: ` Vorla
 test('the grid shows 110 square tiles in 3 columns, in configuration order', async ({ page }) => {
   await openGallery(page);
   const gallery = page.getByRole('main', { name: 'Gallery page' });
-  await expect(gallery.getByRole('banner').getByText('Click to View All Styles')).toBeVisible();
+  await expect(gallery.getByRole('heading', { name: 'Click to View All Styles' })).toBeVisible();
   await expect(gallery.getByRole('button', { name: 'Back' })).toBeVisible();
 
   const first = (await tile(page, 111).boundingBox())!;

@@ -13,7 +13,7 @@ async function openPhoto(page: Page, n: number) {
   await expect(appBarTitle(page)).toHaveText(` Vorlanne  (${n})`);
 }
 
-const appBarTitle = (page: Page) => page.getByRole('banner').getByRole('heading');
+const appBarTitle = (page: Page) => page.getByRole('heading', { level: 1 });
 const photo = (page: Page, n: number) => page.getByRole('img', { name: ` Vorlanne  (${n})`, exact: true });
 
 test('the pager opens on the tapped photo, swipes, and hides and shows its controls', async ({ page }) => {
@@ -25,7 +25,7 @@ test('the pager opens on the tapped photo, swipes, and hides and shows its contr
 
   await tapAt(page, centre);
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeHidden();
-  await expect(page.getByRole('banner')).toBeHidden();
+  await expect(appBarTitle(page)).toBeHidden();
   await tapAt(page, centre);
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   await expect(appBarTitle(page)).toHaveText(' Vorlanne  (105)');
@@ -38,7 +38,8 @@ test('double tap zooms the photo to cover the screen and back', async ({ page })
   await tapAt(page, centre);
   await page.waitForTimeout(60);
   await tapAt(page, centre);
-  await expect.poll(async () => (await photo(page, 106).boundingBox())!.height).toBeGreaterThan(900);
+  const area = (await page.getByRole('region', { name: 'Photos' }).boundingBox())!;
+  await expect.poll(async () => (await photo(page, 106).boundingBox())!.height).toBeGreaterThanOrEqual(area.height - 1);
   await tapAt(page, centre);
   await page.waitForTimeout(60);
   await tapAt(page, centre);
@@ -57,7 +58,7 @@ async function cropAndChoose(page: Page, choice: string) {
 test('set as wallpaper on the lock screen applies the cropped picture and removes the file', async ({ page }) => {
   await openPhoto(page, 111);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-  await expect(page.getByRole('banner')).toContainText(' Vorlanne  (111)');
+  await expect(appBarTitle(page)).toHaveText(' Vorlanne  (111)');
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(dialog).toBeVisible({ timeout: 15_000 });
