@@ -22,7 +22,10 @@ test('the dashboard shows its app bar and both cards in order, full width', asyn
   }
   const appBar = await page.getByRole('button', { name: 'Search', exact: true }).evaluate((el) => {
     const bar = el.closest('header')!;
-    return { height: bar.getBoundingClientRect().height, background: getComputedStyle(bar).backgroundColor };
+    return {
+      height: bar.getBoundingClientRect().height,
+      background: getComputedStyle(bar).backgroundColor,
+    };
   });
   expect(appBar.height).toBe(56);
   expect(appBar.background).toBe('rgb(32, 97, 80)');
@@ -38,7 +41,9 @@ test('the dashboard shows its app bar and both cards in order, full width', asyn
   }
 });
 
-test('the about page shows the versions and the developer button, and back returns', async ({ page }) => {
+test('the about page shows the versions and the developer button, and back returns', async ({
+  page,
+}) => {
   await openDashboard(page);
   await page.getByRole('button', { name: 'About', exact: true }).click();
   const about = page.getByRole('main', { name: 'About page' });
@@ -46,7 +51,9 @@ test('the about page shows the versions and the developer button, and back retur
   await expect(about.getByText('Pellomar', { exact: true })).toBeVisible();
   const developer = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
   await expect(developer).toBeVisible();
-  const radius = await developer.evaluate((el) => parseFloat(getComputedStyle(el).borderTopLeftRadius));
+  const radius = await developer.evaluate((el) =>
+    parseFloat(getComputedStyle(el).borderTopLeftRadius),
+  );
   expect(radius).toBeGreaterThanOrEqual((await developer.boundingBox())!.height / 2);
 
   await about.getByRole('button', { name: 'Back' }).click();
@@ -57,19 +64,26 @@ test('the about page shows the versions and the developer button, and back retur
 test('the share action offers the store address with its subject', async ({ page }) => {
   await openDashboard(page);
   await page.getByRole('button', { name: 'Share', exact: true }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual([
-    {
-      title: 'Check out Pellomar on Google Play!',
-      text: 'https://play.google.com/store/apps/details?id=com.appbuilder.dev4821937.pellomar',
-    },
-  ]);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+    .toEqual([
+      {
+        title: 'Check out Pellomar on Google Play!',
+        text: 'https://play.google.com/store/apps/details?id=com.appbuilder.dev4821937.pellomar',
+      },
+    ]);
 });
 
-test('the more-apps card opens the developer store page outside the app', async ({ page, outside }) => {
+test('the more-apps card opens the developer store page outside the app', async ({
+  page,
+  outside,
+}) => {
   await openDashboard(page);
   const popup = page.context().waitForEvent('page');
   await page.getByRole('button', { name: /MORE APPS/ }).click();
   await popup;
-  await expect.poll(() => outside.urls(/play\.google\.com\/store\/apps\/dev\?id=/).length).toBeGreaterThan(0);
+  await expect
+    .poll(() => outside.urls(/play\.google\.com\/store\/apps\/dev\?id=/).length)
+    .toBeGreaterThan(0);
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
 });

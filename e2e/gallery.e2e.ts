@@ -11,7 +11,8 @@ async function openGallery(page: Page) {
   await expect.poll(async () => (await tile(page, 111).boundingBox())?.y).toBe(56);
 }
 
-const tile = (page: Page, n: number) => page.getByRole('button', { name: ` Vorlanne  (${n})`, exact: true });
+const tile = (page: Page, n: number) =>
+  page.getByRole('button', { name: ` Vorlanne  (${n})`, exact: true });
 
 test('the grid shows 110 square tiles in 3 columns, in configuration order', async ({ page }) => {
   await openGallery(page);
@@ -41,13 +42,18 @@ test('the grid shows 110 square tiles in 3 columns, in configuration order', asy
   expect(beforeLast.x).toBeCloseTo(first.x, 0);
   expect(fourthFromLast.y).toBeLessThan(beforeLast.y);
   const rows = await page.evaluate(() => {
-    const tiles = [...document.querySelectorAll('[data-hero-tag]')].map((el) => Number(el.getAttribute('data-hero-tag')));
+    const tiles = [...document.querySelectorAll('[data-hero-tag]')].map((el) =>
+      Number(el.getAttribute('data-hero-tag')),
+    );
     return Math.max(...tiles);
   });
   expect(rows).toBe(109);
 });
 
-test('pulling down refreshes the grid, offline too, and jumps to the top', async ({ page, context }) => {
+test('pulling down refreshes the grid, offline too, and jumps to the top', async ({
+  page,
+  context,
+}) => {
   await openGallery(page);
   await context.setOffline(true);
   const grid = (await tile(page, 111).boundingBox())!;
@@ -58,10 +64,14 @@ test('pulling down refreshes the grid, offline too, and jumps to the top', async
   await context.setOffline(false);
 });
 
-test('a thumbnail that cannot load shows the error icon, the others are unaffected', async ({ page }) => {
+test('a thumbnail that cannot load shows the error icon, the others are unaffected', async ({
+  page,
+}) => {
   await page.route('**/thumbs/file_1690719722930.webp', (route) => route.fulfill({ status: 500 }));
   await openDashboard(page);
   await page.getByRole('button', { name: /Click to View All Styles/ }).click();
-  await expect(tile(page, 111).getByRole('img', { name: 'Picture could not be loaded' })).toBeVisible();
+  await expect(
+    tile(page, 111).getByRole('img', { name: 'Picture could not be loaded' }),
+  ).toBeVisible();
   await expect(tile(page, 110).getByRole('img', { name: ' Vorlanne  (110)' })).toBeVisible();
 });

@@ -14,9 +14,12 @@ async function openPhoto(page: Page, n: number) {
 }
 
 const appBarTitle = (page: Page) => page.getByRole('heading', { level: 1 });
-const photo = (page: Page, n: number) => page.getByRole('img', { name: ` Vorlanne  (${n})`, exact: true });
+const photo = (page: Page, n: number) =>
+  page.getByRole('img', { name: ` Vorlanne  (${n})`, exact: true });
 
-test('the pager opens on the tapped photo, swipes, and hides and shows its controls', async ({ page }) => {
+test('the pager opens on the tapped photo, swipes, and hides and shows its controls', async ({
+  page,
+}) => {
   await openPhoto(page, 106);
   await expect(photo(page, 106)).toBeVisible();
 
@@ -39,11 +42,15 @@ test('double tap zooms the photo to cover the screen and back', async ({ page })
   await page.waitForTimeout(60);
   await tapAt(page, centre);
   const area = (await page.getByRole('region', { name: 'Photos' }).boundingBox())!;
-  await expect.poll(async () => (await photo(page, 106).boundingBox())!.height).toBeGreaterThanOrEqual(area.height - 1);
+  await expect
+    .poll(async () => (await photo(page, 106).boundingBox())!.height)
+    .toBeGreaterThanOrEqual(area.height - 1);
   await tapAt(page, centre);
   await page.waitForTimeout(60);
   await tapAt(page, centre);
-  await expect.poll(async () => (await photo(page, 106).boundingBox())!.height).toBeLessThan(contained.height + 2);
+  await expect
+    .poll(async () => (await photo(page, 106).boundingBox())!.height)
+    .toBeLessThan(contained.height + 2);
 });
 
 async function cropAndChoose(page: Page, choice: string) {
@@ -55,7 +62,9 @@ async function cropAndChoose(page: Page, choice: string) {
   await dialog.getByRole('button', { name: choice }).click();
 }
 
-test('set as wallpaper on the lock screen applies the cropped picture and removes the file', async ({ page }) => {
+test('set as wallpaper on the lock screen applies the cropped picture and removes the file', async ({
+  page,
+}) => {
   await openPhoto(page, 111);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(appBarTitle(page)).toHaveText(' Vorlanne  (111)');
@@ -113,7 +122,9 @@ test('share hands the first photo to the share sheet as file_1690719722930.jpg w
       value: async ({ files }: { files: File[] }) => {
         for (const file of files) {
           const digest = await crypto.subtle.digest('SHA-256', await file.arrayBuffer());
-          const hex = [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+          const hex = [...new Uint8Array(digest)]
+            .map((b) => b.toString(16).padStart(2, '0'))
+            .join('');
           shared.push({ name: file.name, type: file.type, sha256: hex });
         }
       },
@@ -122,8 +133,16 @@ test('share hands the first photo to the share sheet as file_1690719722930.jpg w
   await openPhoto(page, 111);
   await page.getByRole('button', { name: 'Share photo' }).click();
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0, { timeout: 10_000 });
-  const asset = await page.request.get('downloaded_assets/photogallery_1632827297_c9f0f787ee/file_1690719722930.jpg');
-  const expected = createHash('sha256').update(await asset.body()).digest('hex');
-  const shared = await page.evaluate(() => (window as unknown as { __sharedFiles: unknown[] }).__sharedFiles);
-  expect(shared).toEqual([{ name: 'file_1690719722930.jpg', type: 'image/jpeg', sha256: expected }]);
+  const asset = await page.request.get(
+    'downloaded_assets/photogallery_1632827297_c9f0f787ee/file_1690719722930.jpg',
+  );
+  const expected = createHash('sha256')
+    .update(await asset.body())
+    .digest('hex');
+  const shared = await page.evaluate(
+    () => (window as unknown as { __sharedFiles: unknown[] }).__sharedFiles,
+  );
+  expect(shared).toEqual([
+    { name: 'file_1690719722930.jpg', type: 'image/jpeg', sha256: expected },
+  ]);
 });

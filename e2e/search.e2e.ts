@@ -33,7 +33,9 @@ test('searching the dashboard: results, no matches, and each way of closing', as
   await expect(cardsVisible(page)).toBeVisible();
 });
 
-test('the system back gesture closes the open search bar first, the next one leaves', async ({ page }) => {
+test('the system back gesture closes the open search bar first, the next one leaves', async ({
+  page,
+}) => {
   await openDashboard(page);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await searchField(page).fill('photo');

@@ -1,10 +1,15 @@
 import { test, expect } from './fixtures/app_fixture';
 
-test('the splash picture shows with the centred indicator, then the dashboard replaces it', async ({ page }) => {
+test('the splash picture shows with the centred indicator, then the dashboard replaces it', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     // Record, with the page's own clock, when the dashboard first appears.
     new MutationObserver(() => {
-      if (!performance.getEntriesByName('e2e:dashboard-shown').length && document.querySelector('[aria-label="Dashboard page"]')) {
+      if (
+        !performance.getEntriesByName('e2e:dashboard-shown').length &&
+        document.querySelector('[aria-label="Dashboard page"]')
+      ) {
         performance.mark('e2e:dashboard-shown');
       }
     }).observe(document, { childList: true, subtree: true });

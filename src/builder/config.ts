@@ -128,7 +128,11 @@ export const galleryModel1725259496157628 = once(
         title: 'Click to View All Styles',
         searchType: SearchType.none,
         description: '',
-        tags: ['photo', 'gallery', ...galleryPhotos().flatMap((photo) => [photo.title, photo.title])],
+        tags: [
+          'photo',
+          'gallery',
+          ...galleryPhotos().flatMap((photo) => [photo.title, photo.title]),
+        ],
         navigationStyle: 'backButton',
         appBarActions: [],
         theme: galleryActivity1725259496157628Theme(),
@@ -316,7 +320,9 @@ export const adReporterModel = once<AdReporterModel>(() => ({
 }));
 
 export const bannerAds = once<readonly BannerController[]>(() => [new StartIOBanner()]);
-export const interstitialAds = once<readonly InsterstitialController[]>(() => [new StartIOInterstitial()]);
+export const interstitialAds = once<readonly InsterstitialController[]>(() => [
+  new StartIOInterstitial(),
+]);
 export const nativeAds = once<readonly NativeAdController[]>(() => []);
 export const rewardAds = once<readonly RewardedController[]>(() => []);
 

@@ -24,8 +24,10 @@ import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
 /** Navigation breadcrumbs for crash reports. */
 const crashReporterObserver: NavigatorObserver = {
-  didPush: (route, previous) => crashReporter.addNavigationBreadcrumb(previous?.settings.name, route.settings.name),
-  didPop: (route, previous) => crashReporter.addNavigationBreadcrumb(route.settings.name, previous?.settings.name),
+  didPush: (route, previous) =>
+    crashReporter.addNavigationBreadcrumb(previous?.settings.name, route.settings.name),
+  didPop: (route, previous) =>
+    crashReporter.addNavigationBreadcrumb(route.settings.name, previous?.settings.name),
 };
 
 function ActivityPage({ activity, appModel }: { activity: BaseActivity; appModel: AppModel }) {
@@ -50,12 +52,20 @@ function RootNavigator({
     const initial = findActivityById(appModel.activityList, appModel.initialRoute);
     if (!initial) throw new Error(`No activity for the initial route ${appModel.initialRoute}`);
     table['/splash'] = () => (
-      <SplashScreenActivity model={appModel.splashScreenActivityModel} initialModel={initial.model} flag={false} />
+      <SplashScreenActivity
+        model={appModel.splashScreenActivityModel}
+        initialModel={initial.model}
+        flag={false}
+      />
     );
     return table;
   }, [appModel]);
   const observers = useMemo(
-    () => [new AudioPlayerNavigatorObserver(audioPlayer), crashReporterObserver, gameNavigationObserver],
+    () => [
+      new AudioPlayerNavigatorObserver(audioPlayer),
+      crashReporterObserver,
+      gameNavigationObserver,
+    ],
     [audioPlayer, gameNavigationObserver],
   );
   return (
@@ -73,7 +83,12 @@ function RootNavigator({
 }
 
 /** The root of the app: its scope, theme, locale and the root navigator. */
-export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {
+export function MyApp({
+  appModel,
+}: {
+  appModel: AppModel;
+  appointmentRepository: AppointmentRepository;
+}) {
   const navigatorKey = useRef(new NavigatorKey()).current;
   const gameNavigationObserver = useRef(new Html5GameNavigationObserver()).current;
 

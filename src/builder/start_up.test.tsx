@@ -59,7 +59,11 @@ function setUp() {
         calls.push('appPlatform.initialize');
         return platform.promise;
       },
-      createAnalyticsClient: () => ({ appName: null, collectionEnabled: true, setCollectionEnabled: () => undefined }),
+      createAnalyticsClient: () => ({
+        appName: null,
+        collectionEnabled: true,
+        setCollectionEnabled: () => undefined,
+      }),
     },
     analyticsAgent: {
       start: vi.fn(async () => {

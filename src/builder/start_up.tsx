@@ -3,7 +3,10 @@ import type { AppModel } from '../builder_base/models/app_model';
 import type { NavigationController } from '../builder_base/services/navigation_controller';
 import type { Analytics } from '../builder_base/services/firebase/analytics';
 import { crashEventHook } from '../builder_base/services/crash_event_hook';
-import { AppointmentRepository, ecommerceApiConfigProvider } from '../builder_base/services/inert_features';
+import {
+  AppointmentRepository,
+  ecommerceApiConfigProvider,
+} from '../builder_base/services/inert_features';
 import { ProviderScope } from '../toolkit/provider_scope';
 import { consoleLog, setDebugPrint } from '../toolkit/logging';
 import type { CrashReporter, CrashReporterOptions } from '../platform/crash_reporter';
@@ -65,7 +68,11 @@ export async function startApp(services: StartUpServices): Promise<void> {
   services.crashReporter.setTag('versionCode', String(appModel.versionCode));
 }
 
-function rootStart(appModel: AppModel, appointmentRepository: AppointmentRepository, services: StartUpServices) {
+function rootStart(
+  appModel: AppModel,
+  appointmentRepository: AppointmentRepository,
+  services: StartUpServices,
+) {
   services.appPlatform.initialize(services.firebaseOptions).then(
     () => {
       services.navigationController.listeners.push(services.analyticsListener());

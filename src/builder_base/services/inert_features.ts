@@ -46,4 +46,7 @@ export class Html5GameNavigationObserver implements NavigatorObserver {
 }
 
 /** The e-commerce API configuration; start-up overrides it to yield none. */
-export const ecommerceApiConfigProvider = new Provider<unknown>('ecommerceApiConfigProvider', () => ({}));
+export const ecommerceApiConfigProvider = new Provider<unknown>(
+  'ecommerceApiConfigProvider',
+  () => ({}),
+);

@@ -100,7 +100,9 @@ describe('NavigationController.navigate', () => {
     const error = new Error('boom');
     const action = vi.fn().mockRejectedValueOnce(error).mockResolvedValueOnce(undefined);
     await controller.navigate(gallery, action);
-    expect(reports).toEqual([{ error, hint: { exception: 'Error when navigating to gallery_activity' } }]);
+    expect(reports).toEqual([
+      { error, hint: { exception: 'Error when navigating to gallery_activity' } },
+    ]);
     expect(action).toHaveBeenCalledTimes(2);
   });
 
@@ -123,7 +125,10 @@ describe('NavigationController.navigate', () => {
     const { controller } = setUp();
     const navigator = { pushNamedAndRemoveUntil: vi.fn(() => Promise.resolve(undefined)) };
     await controller.openInitialActivity(navigator as never, dashboard);
-    const [name, keep] = navigator.pushNamedAndRemoveUntil.mock.calls[0] as unknown as [string, () => boolean];
+    const [name, keep] = navigator.pushNamedAndRemoveUntil.mock.calls[0] as unknown as [
+      string,
+      () => boolean,
+    ];
     expect(name).toBe('/dashboard');
     expect(keep()).toBe(false);
   });

@@ -1,6 +1,9 @@
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import type { NavigatorState, Route } from '../../toolkit/navigator/navigator_state';
-import { crashReporter as defaultCrashReporter, type CrashReporter } from '../../platform/crash_reporter';
+import {
+  crashReporter as defaultCrashReporter,
+  type CrashReporter,
+} from '../../platform/crash_reporter';
 import { sendAnalyticsEvent as defaultSendEvent } from './firebase/analytics';
 import type { NavigationListener } from './navigation_listener';
 
@@ -86,9 +89,11 @@ export class NavigationController {
   private *walk(): Generator<NavigationListener> {
     const length = this.listeners.length;
     for (let i = 0; i < length; i++) {
-      if (this.listeners.length !== length) throw new Error('Navigation listeners changed during iteration');
+      if (this.listeners.length !== length)
+        throw new Error('Navigation listeners changed during iteration');
       yield this.listeners[i];
     }
-    if (this.listeners.length !== length) throw new Error('Navigation listeners changed during iteration');
+    if (this.listeners.length !== length)
+      throw new Error('Navigation listeners changed during iteration');
   }
 }

@@ -7,7 +7,10 @@ export interface Alignment {
   readonly y: number;
 }
 
-type Spot = Pick<SplashScreenActivityModel, 'indicatorX' | 'indicatorY' | 'imageWidth' | 'imageHeight'>;
+type Spot = Pick<
+  SplashScreenActivityModel,
+  'indicatorX' | 'indicatorY' | 'imageWidth' | 'imageHeight'
+>;
 
 /** Where the indicator goes so that it sits on its spot of the cover-fitted picture. */
 export function indicatorAlignment(model: Spot, width: number, height: number): Alignment {
@@ -32,7 +35,12 @@ export function indicatorAlignment(model: Spot, width: number, height: number): 
 }
 
 /** The top-left corner of a box aligned at `alignment` inside a width x height area. */
-export function alignedOffset(alignment: Alignment, width: number, height: number, boxSize: number) {
+export function alignedOffset(
+  alignment: Alignment,
+  width: number,
+  height: number,
+  boxSize: number,
+) {
   return {
     left: ((alignment.x + 1) / 2) * (width - boxSize),
     top: ((alignment.y + 1) / 2) * (height - boxSize),

@@ -34,6 +34,10 @@ export class SplashCountdown {
 }
 
 /** A whole number of milliseconds, uniformly between min and max, both included. */
-export function randomDelay(minMs: number, maxMs: number, random: () => number = Math.random): number {
+export function randomDelay(
+  minMs: number,
+  maxMs: number,
+  random: () => number = Math.random,
+): number {
   return minMs + Math.floor(random() * (maxMs - minMs + 1));
 }

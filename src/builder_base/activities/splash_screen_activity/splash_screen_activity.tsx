@@ -7,7 +7,10 @@ import { randomDelay, SplashCountdown } from './splash_countdown';
 import { useBloc } from '../../../toolkit/bloc_react';
 import { useNavigator } from '../../../toolkit/navigator/navigator';
 import { argb } from '../../../toolkit/theme';
-import type { SingleListenerStream, StreamSubscription } from '../../../toolkit/single_listener_stream';
+import type {
+  SingleListenerStream,
+  StreamSubscription,
+} from '../../../toolkit/single_listener_stream';
 import { AgreementCubit } from '../../services/agreement/agreement_cubit';
 import { AgreementDisabledState } from '../../services/agreement/agreement_state';
 import { AdReporter } from '../../services/ad_reporter';
@@ -16,7 +19,10 @@ import { systemBars as defaultSystemBars, type SystemBars } from '../../../platf
 import { assetBundle } from '../../../platform/asset_bundle';
 
 function useScreenSize() {
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const [size, setSize] = useState(() => ({
+    width: window.innerWidth,
+    height: window.innerHeight,
+  }));
   useEffect(() => {
     const update = () => setSize({ width: window.innerWidth, height: window.innerHeight });
     window.addEventListener('resize', update);
@@ -68,7 +74,9 @@ export function SplashScreenActivity({
       // A named point on the page's clock, for diagnostics and the start-up journey.
       performance.mark('pellomar:splash-countdown-start');
       countdown.start(randomDelay(model.minDelayMs, model.maxDelayMs, random));
-      subscription = (splashDelays ?? AdReporter.instance.splashDelays).listen((delay) => countdown.start(delay));
+      subscription = (splashDelays ?? AdReporter.instance.splashDelays).listen((delay) =>
+        countdown.start(delay),
+      );
     };
     const unsubscribe = agreement.listen((state) => {
       if (state instanceof AgreementDisabledState) begin();

@@ -31,6 +31,8 @@ export class AgreementCubit extends Cubit<AgreementState> {
     let accepted = false;
     if (await this.isAgreementEnabled()) accepted = await this.dao.hasAccepted();
     const enabled = await this.isAgreementEnabled();
-    this.emit(enabled !== true || accepted ? new AgreementDisabledState() : new AgreementDialogState());
+    this.emit(
+      enabled !== true || accepted ? new AgreementDisabledState() : new AgreementDialogState(),
+    );
   }
 }

@@ -1,4 +1,10 @@
-import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import {
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+} from '@mui/material';
 import { useNavigator } from '../../../toolkit/navigator/navigator';
 
 /** The agreement the user answers when the gate is on; closes with true when accepted. */
@@ -6,7 +12,7 @@ export function AgreementDialog() {
   const navigator = useNavigator();
   return (
     <>
-      <DialogTitle id="agreement-dialog-title">Agreement</DialogTitle>
+      <DialogTitle>Agreement</DialogTitle>
       <DialogContent>
         <DialogContentText>Please accept the terms of use to continue.</DialogContentText>
       </DialogContent>
@@ -22,9 +28,11 @@ export function AgreementExitDialog() {
   const navigator = useNavigator();
   return (
     <>
-      <DialogTitle id="agreement-exit-dialog-title">Closing</DialogTitle>
+      <DialogTitle>Closing</DialogTitle>
       <DialogContent>
-        <DialogContentText>The app cannot be used without accepting the terms of use.</DialogContentText>
+        <DialogContentText>
+          The app cannot be used without accepting the terms of use.
+        </DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => navigator.pop()}>OK</Button>

@@ -7,7 +7,13 @@ import { AgreementCubit } from './agreement_cubit';
 import { AgreementDialogState, AgreementExitState, type AgreementState } from './agreement_state';
 import { AgreementDialog, AgreementExitDialog } from './agreement_dialog';
 
-function AgreementListener({ navigatorKey, children }: { navigatorKey: NavigatorKey; children: ReactNode }) {
+function AgreementListener({
+  navigatorKey,
+  children,
+}: {
+  navigatorKey: NavigatorKey;
+  children: ReactNode;
+}) {
   const cubit = useBloc(AgreementCubit);
   useBlocListener(cubit, (state: AgreementState) => {
     const navigator = navigatorKey.current;
@@ -30,9 +36,18 @@ function AgreementListener({ navigatorKey, children }: { navigatorKey: Navigator
 }
 
 /** Puts the agreement gate between the root application and its navigator. */
-export function AgreementScope({ navigatorKey, children }: { navigatorKey: NavigatorKey; children: ReactNode }) {
+export function AgreementScope({
+  navigatorKey,
+  children,
+  create = () => new AgreementCubit(),
+}: {
+  navigatorKey: NavigatorKey;
+  children: ReactNode;
+  /** Makes the gate's state holder; tests hand in their own. */
+  create?: () => AgreementCubit;
+}) {
   return (
-    <BlocProvider type={AgreementCubit} create={() => new AgreementCubit()}>
+    <BlocProvider type={AgreementCubit} create={create}>
       <AgreementListener navigatorKey={navigatorKey}>{children}</AgreementListener>
     </BlocProvider>
   );

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import {
+  aboutActivity1725259496171172,
+  activityList,
+  appModel,
+  galleryModel1725259496157628,
+  globalTheme,
+} from './config';
+import { findActivityById } from '../builder_base/activities/base_activity';
+import { GalleryModel } from '../gallery_activity/models/gallery_model';
+
+describe('the generated configuration', () => {
+  it('builds each global once: a second access yields the same objects', () => {
+    const first = activityList();
+    expect(activityList()).toBe(first);
+    expect(first.map((a) => a.model.id)).toEqual([
+      '/photogallery_1632827297_c9f0f787ee',
+      '/dashboard_1632823627_eeb13f8fe8',
+      '/about',
+    ]);
+    expect(first[0].model).toBe(galleryModel1725259496157628());
+    expect(appModel().activityList).toBe(first);
+  });
+
+  it('gives the gallery 110 photos and 222 tags, in photo order', () => {
+    const gallery = galleryModel1725259496157628();
+    const photos = gallery.contentSource.photos;
+    expect(photos).toHaveLength(110);
+    expect(photos[0].title).toBe(' Vorlanne  (111)');
+    expect(photos[0].fileName).toBe(' Vorlanne  (111).jpg');
+    expect(photos[0].image.assetPath).toBe(
+      'downloaded_assets/photogallery_1632827297_c9f0f787ee/file_1690719722930.jpg',
+    );
+    expect(photos[109].title).toBe(' Vorlanne  (2)');
+    expect(gallery.tags).toHaveLength(222);
+    expect(gallery.tags.slice(0, 4)).toEqual([
+      'photo',
+      'gallery',
+      ' Vorlanne  (111)',
+      ' Vorlanne  (111)',
+    ]);
+  });
+
+  it('leaves the about activity without a theme of its own and keeps the version code an integer', () => {
+    expect(aboutActivity1725259496171172().model.theme).toBeNull();
+    expect(appModel().theme).toBe(globalTheme());
+    expect(appModel().versionCode).toBe(2017);
+    expect(findActivityById(appModel().activityList, appModel().initialRoute)?.model.title).toBe(
+      'Pellomar',
+    );
+  });
+
+  it('compares gallery models by value: one changed tag makes them unequal', () => {
+    const model = galleryModel1725259496157628();
+    const copy = (tags: readonly string[]) =>
+      new GalleryModel(
+        { ...model, tags },
+        {
+          contentSource: model.contentSource,
+          columnCount: model.columnCount,
+          tileStyle: model.tileStyle,
+          displayOptionA: model.displayOptionA,
+          displayOptionB: model.displayOptionB,
+          rewardedConfig: model.rewardedConfig,
+        },
+      );
+    expect(copy([...model.tags]).equals(model)).toBe(true);
+    expect(copy([...model.tags.slice(0, -1), 'other']).equals(model)).toBe(false);
+  });
+});
