@@ -5,6 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import { useDrawerScope } from '../drawer/drawer_scope';
 import { useNavigator } from '../../../toolkit/navigator/navigator';
 import { appBarColors, barTitleStyle } from './app_bar_theme';
 
@@ -44,8 +46,11 @@ export function AppBarFrame({
   const theme = useTheme();
   const colors = appBarColors(theme);
   const navigator = useNavigator();
-  // Only a page with somewhere to go back to gets the button, as on the root page there is none.
-  const hasBackButton = showBackButton && navigator.canPop();
+  const drawer = useDrawerScope();
+  // A page with a drawer leads with the drawer button; otherwise only a page with somewhere to
+  // go back to gets the back button, as on the root page there is none.
+  const hasDrawerButton = showBackButton && drawer !== null;
+  const hasBackButton = showBackButton && !hasDrawerButton && navigator.canPop();
   return (
     <AppBar
       position="static"
@@ -65,6 +70,17 @@ export function AppBarFrame({
           opacity: toolbarOpacity,
         }}
       >
+        {hasDrawerButton && (
+          <Box sx={{ width: toolbarHeight, display: 'flex', justifyContent: 'center' }}>
+            <IconButton
+              color="inherit"
+              aria-label="Open navigation menu"
+              onClick={() => drawer.openDrawer()}
+            >
+              <MenuIcon />
+            </IconButton>
+          </Box>
+        )}
         {hasBackButton && (
           <Box sx={{ width: toolbarHeight, display: 'flex', justifyContent: 'center' }}>
             <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>

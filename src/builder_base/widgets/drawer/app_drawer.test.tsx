@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { BaseActivityWidget } from '../../activities/base_activity_widget';
 import { NavigationController } from '../../services/navigation_controller';
@@ -13,22 +13,6 @@ import {
 } from '../dashboard_elements/widget_test_harness';
 import { AppDrawer } from './app_drawer';
 import { DrawerTile } from './drawer_tile';
-
-// The app bar's leading control is the drawer button wherever the page offers a drawer.
-vi.mock('../app_bar/app_bar_with_search_bar', async () => {
-  const { useDrawerScope } = await import('./drawer_scope');
-  return {
-    AppBarWithSearchBar: ({ title }: { title: string }) => {
-      const drawer = useDrawerScope();
-      return (
-        <header>
-          {drawer && <button aria-label="Open navigation menu" onClick={drawer.openDrawer} />}
-          <h1>{title}</h1>
-        </header>
-      );
-    },
-  };
-});
 
 const gallery = new PlainModel(baseFields({ id: '/gallery', title: 'Click to View All Styles' }));
 
