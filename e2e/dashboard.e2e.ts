@@ -87,3 +87,25 @@ test('the more-apps card opens the developer store page outside the app', async 
     .toBeGreaterThan(0);
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
 });
+
+for (const { name, height, scrolls } of [
+  { name: 'a tall screen fits the about page without scrolling', height: 915, scrolls: false },
+  { name: 'a short screen scrolls the about page', height: 300, scrolls: true },
+]) {
+  test(name, async ({ page }) => {
+    await page.setViewportSize({ width: 412, height });
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    const about = page.getByRole('main', { name: 'About page' });
+    const button = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    await expect(button).toBeAttached();
+    const overflow = await button.evaluate((el) => {
+      let node: HTMLElement | null = el.parentElement;
+      while (node && !/(auto|scroll)/.test(getComputedStyle(node).overflowY))
+        node = node.parentElement;
+      return node ? node.scrollHeight - node.clientHeight : 0;
+    });
+    if (scrolls) expect(overflow).toBeGreaterThan(0);
+    else expect(overflow).toBeLessThanOrEqual(1);
+  });
+}
