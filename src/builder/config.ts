@@ -111,6 +111,7 @@ export const galleryPhotos = once(() =>
       fileName: `${title}.jpg`,
       thumbnail: new AssetImage(entry.thumbnail),
       placeholderColor: entry.color,
+      size: { width: entry.width, height: entry.height },
     });
   }),
 );

@@ -12,6 +12,8 @@ export interface PhotoFields {
   thumbnail?: AssetImage;
   /** Presentation hint: the picture's dominant colour (CSS colour), shown while it loads. */
   placeholderColor?: string;
+  /** Presentation hint: the full picture's size in pixels, known before it loads. */
+  size?: { readonly width: number; readonly height: number };
 }
 
 /** One gallery item: a packaged picture with its caption. */
@@ -25,6 +27,7 @@ export class Photo implements ValueEquatable {
   // so they live in private slots: neither `equals` nor field-wise comparison of states sees them.
   readonly #thumbnail: AssetImage | undefined;
   readonly #placeholderColor: string | undefined;
+  readonly #size: PhotoFields['size'];
 
   constructor(fields: PhotoFields) {
     this.image = fields.image;
@@ -34,6 +37,7 @@ export class Photo implements ValueEquatable {
     this.fileName = fields.fileName;
     this.#thumbnail = fields.thumbnail;
     this.#placeholderColor = fields.placeholderColor;
+    this.#size = fields.size;
   }
 
   /** Presentation hint: the packaged thumbnail, if the manifest has one. */
@@ -44,6 +48,11 @@ export class Photo implements ValueEquatable {
   /** Presentation hint: the dominant colour to paint before the picture arrives. */
   get placeholderColor(): string | undefined {
     return this.#placeholderColor;
+  }
+
+  /** Presentation hint: the full picture's size, when the manifest knows it. */
+  get size(): PhotoFields['size'] {
+    return this.#size;
   }
 
   equals(other: unknown): boolean {
