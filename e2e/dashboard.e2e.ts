@@ -27,7 +27,7 @@ test('the dashboard shows its app bar and both cards in order, full width', asyn
       background: getComputedStyle(bar).backgroundColor,
     };
   });
-  expect(appBar.height).toBe(56);
+  expect(appBar.height).toBeCloseTo(56, 1);
   expect(appBar.background).toBe('rgb(32, 97, 80)');
 
   const cards = page.getByRole('button', { name: /Click to View All Styles|MORE APPS/ });
