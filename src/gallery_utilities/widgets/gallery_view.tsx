@@ -115,6 +115,8 @@ const GalleryRow = memo(function GalleryRow({ row, geometry, itemBuilder }: Gall
     display: 'grid',
     gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
     columnGap: gapPx,
+    // A row's size is fixed: what changes inside it never relayouts or repaints the others.
+    contain: 'strict',
   };
   const tiles: ReactNode[] = [];
   for (let index = start; index < end; index++) {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -12,12 +12,52 @@ export interface ImageThumbnailProps {
   photo: Photo;
 }
 
-type LoadStatus = 'loading' | 'loaded' | 'failed';
-
 const pictureFadeInMs = 500;
 const indicatorFadeOutMs = 1000;
 
-const fill = { position: 'absolute', inset: 0 } as const;
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+const pictureStyle: CSSProperties = {
+  ...fill,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  objectFit: 'cover',
+  objectPosition: 'center',
+  opacity: 0,
+  transition: `opacity ${pictureFadeInMs}ms ease-in`,
+};
+
+const indicatorStyle: CSSProperties = {
+  ...fill,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  opacity: 1,
+  transition: `opacity ${indicatorFadeOutMs}ms ease-out`,
+  pointerEvents: 'none',
+};
+
+const centred: CSSProperties = {
+  ...fill,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+/**
+ * Shows the loaded picture. The fade is applied to the elements directly rather than through
+ * state: a screenful of pictures arriving during a fling then re-renders nothing.
+ */
+function reveal(picture: HTMLImageElement, indicator: HTMLElement | null, animate: boolean) {
+  if (!animate) picture.style.transition = 'none';
+  picture.style.opacity = '1';
+  if (!indicator) return;
+  indicator.setAttribute('aria-hidden', 'true');
+  if (animate) indicator.style.opacity = '0';
+  // Gone once faded, so its spinning stops.
+  else indicator.style.display = 'none';
+}
 
 /**
  * The picture of a grid tile. Its hero tag (the decimal position) is what the pager looks for to
@@ -27,86 +67,62 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
   const theme = useTheme();
   const heroTag = String(index);
   const src = assetBundle.url((photo.thumbnail ?? photo.image).assetPath);
-  const image = useRef<HTMLImageElement>(null);
-  const [status, setStatus] = useState<LoadStatus>('loading');
-  // The indicator keeps spinning (and costs frames) until it is gone, so it leaves once faded.
-  const [indicatorGone, setIndicatorGone] = useState(false);
+  const picture = useRef<HTMLImageElement>(null);
+  const indicator = useRef<HTMLDivElement>(null);
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const failed = failedSrc === src;
 
   useLayoutEffect(() => {
-    setStatus('loading');
-    setIndicatorGone(false);
-    const element = image.current;
+    const element = picture.current;
     // A tile scrolled back into view finds its picture in the memory cache, already decoded.
-    if (element?.complete && element.naturalWidth > 0) {
-      setStatus('loaded');
-      setIndicatorGone(true);
-    }
+    if (element?.complete && element.naturalWidth > 0) reveal(element, indicator.current, false);
   }, [src]);
 
-  useEffect(() => {
-    if (status !== 'loaded' || indicatorGone) return;
-    const timer = setTimeout(() => setIndicatorGone(true), indicatorFadeOutMs);
-    return () => clearTimeout(timer);
-  }, [status, indicatorGone]);
-
-  const loaded = status === 'loaded';
   return (
     <Box
-      key={heroTag}
+      // A new picture starts from a fresh, unrevealed element.
+      key={`${heroTag} ${src}`}
       sx={{
         position: 'relative',
         width: '100%',
         height: '100%',
         overflow: 'hidden',
-        backgroundColor: loaded ? undefined : photo.placeholderColor,
+        backgroundColor: photo.placeholderColor,
       }}
     >
-      {status !== 'failed' && (
-        <Box
-          component="img"
-          ref={image}
+      {!failed && (
+        <img
+          ref={picture}
           data-hero-tag={heroTag}
           src={src}
           alt={photo.title}
           decoding="async"
           draggable={false}
-          onLoad={() => setStatus('loaded')}
-          onError={() => setStatus('failed')}
-          sx={{
-            ...fill,
-            width: '100%',
-            height: '100%',
-            display: 'block',
-            objectFit: 'cover',
-            objectPosition: 'center',
-            opacity: loaded ? 1 : 0,
-            transition: `opacity ${pictureFadeInMs}ms ease-in`,
-          }}
+          style={pictureStyle}
+          onLoad={(event) => reveal(event.currentTarget, indicator.current, true)}
+          onError={() => setFailedSrc(src)}
         />
       )}
-      {status !== 'failed' && !indicatorGone && (
-        <Box
-          aria-hidden={loaded || undefined}
-          sx={{
-            ...fill,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            opacity: loaded ? 0 : 1,
-            transition: `opacity ${indicatorFadeOutMs}ms ease-out`,
-            pointerEvents: 'none',
+      {!failed && (
+        <div
+          ref={indicator}
+          style={indicatorStyle}
+          onTransitionEnd={(event) => {
+            if (event.target === event.currentTarget) event.currentTarget.style.display = 'none';
           }}
         >
-          <CircularProgress aria-label="Loading picture" />
-        </Box>
+          {/* Without the shrinking stroke the spinner is a pure rotation, which the compositor
+              runs: a screenful of loading tiles then costs the page nothing per frame. */}
+          <CircularProgress aria-label="Loading picture" disableShrink />
+        </div>
       )}
-      {status === 'failed' && (
-        <Box sx={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {failed && (
+        <div style={centred}>
           <ErrorIcon
             titleAccess="Picture could not be loaded"
             sx={{ color: argb(theme.app.colorScheme.error) }}
           />
-        </Box>
+        </div>
       )}
     </Box>
   );
