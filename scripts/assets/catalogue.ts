@@ -67,11 +67,17 @@ const COUNTS: Record<string, number> = {
  * Seeds that were looked at and replaced because the first draw came out weak; the value is
  * the seed used instead.
  */
-const RESEEDED: Record<string, string> = {};
+const RESEEDED: Record<string, string> = {
+  'mesh-0': 'mesh-0c',
+  'bokeh-0': 'bokeh-0c',
+  'blobs-0': 'blobs-0b',
+  'blobs-4': 'blobs-4c',
+};
 
 export interface Design {
   family: string;
   seed: string;
+  variant: number;
 }
 
 export const PHOTO_COUNT = 110;
@@ -89,7 +95,7 @@ export function catalogue(): Design[] {
       family,
       Array.from({ length: count }, (_, k) => {
         const seed = `${family}-${k}`;
-        return { family, seed: RESEEDED[seed] ?? seed };
+        return { family, seed: RESEEDED[seed] ?? seed, variant: k };
       }),
     );
   }

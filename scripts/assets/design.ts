@@ -8,6 +8,8 @@ export const HEIGHT = 2560;
 export interface DesignContext {
   readonly rng: Rng;
   readonly canvas: Canvas;
+  /** Position of the design within its family, for spreading its variants evenly. */
+  readonly variant: number;
   grain: number;
 }
 

@@ -91,3 +91,14 @@ export function hueArc(
     (_, i) => (200 + (minSpread * i) / Math.max(1, count - 1)) % 360,
   );
 }
+
+/** Hues from cyan through blue to violet only: for deep, dark grounds that must not turn brown. */
+export function coolArc(rng: Rng, minSpread: number, maxSpread: number, count: number): number[] {
+  const spread = rng.range(Math.min(minSpread, 100), Math.min(maxSpread, 140));
+  const base = rng.range(165, 325 - spread);
+  const hues = Array.from(
+    { length: count },
+    (_, i) => base + (spread * i) / Math.max(1, count - 1),
+  );
+  return rng.chance(0.5) ? hues : hues.reverse();
+}

@@ -5,6 +5,7 @@ export interface Job {
   index: number;
   family: string;
   seed: string;
+  variant: number;
   picture: string;
   thumb: string;
 }

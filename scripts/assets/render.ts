@@ -12,7 +12,12 @@ export async function renderWallpaper(design: Design): Promise<Buffer> {
   const painter = FAMILIES[design.family];
   if (!painter) throw new Error(`Unknown design family ${design.family}`);
   const canvas = new Canvas(WIDTH, HEIGHT);
-  const ctx: DesignContext = { rng: new Rng(design.seed), canvas, grain: 0 };
+  const ctx: DesignContext = {
+    rng: new Rng(design.seed),
+    canvas,
+    variant: design.variant,
+    grain: 0,
+  };
   await painter(ctx);
   const bytes = canvas.toBytes(new Rng(`${design.seed}:grain`), ctx.grain);
   return sharp(bytes, { raw: { width: WIDTH, height: HEIGHT, channels: 3 } })
@@ -24,7 +29,7 @@ export async function renderWallpaper(design: Design): Promise<Buffer> {
 export function thumbnail(jpeg: Buffer): Promise<Buffer> {
   return sharp(jpeg)
     .resize(THUMB_SIZE, THUMB_SIZE, { fit: 'cover', position: 'centre', kernel: 'lanczos3' })
-    .webp({ quality: 80, effort: 6 })
+    .webp({ quality: 86, effort: 6 })
     .toBuffer();
 }
 

@@ -12,8 +12,11 @@ export interface Sky {
   dark: boolean;
 }
 
-export function skyPalette(rng: Rng): Sky {
-  const kind = rng.pick(['dusk', 'twilight', 'pastel', 'night', 'dawn', 'golden'] as const);
+const SKIES = ['dusk', 'twilight', 'pastel', 'night', 'dawn', 'golden'] as const;
+
+/** A sky scheme; `which` cycles through the schemes so a family shows each in turn. */
+export function skyPalette(rng: Rng, which: number): Sky {
+  const kind = SKIES[which % SKIES.length];
   const h = rng.range(-15, 15);
   let stops: Rgb[];
   let sun: Rgb;
@@ -141,6 +144,7 @@ export function sunDisc(
   c: Rgb,
   glow: number,
   clipY = Infinity,
+  withDisc = true,
 ): void {
   const { width: W, height: H } = canvas;
   // The glow covers the whole picture: cutting it off anywhere leaves a visible seam.
@@ -148,7 +152,7 @@ export function sunDisc(
   for (let y = 0; y <= y1; y++) {
     for (let x = 0; x < W; x++) {
       const d = Math.hypot(x - cx, y - cy);
-      const disc = Math.min(1, Math.max(0, r - d + 0.5));
+      const disc = withDisc ? Math.min(1, Math.max(0, r - d + 0.5)) : 0;
       const halo =
         glow *
         (Math.exp(-Math.max(0, d - r) / (r * 0.9)) * 0.5 +

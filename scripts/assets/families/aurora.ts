@@ -37,7 +37,7 @@ export function aurora(ctx: DesignContext): void {
   const count = rng.int(2, 3);
   for (let c = 0; c < count; c++) {
     const base = new Float32Array(W);
-    const y0 = H * rng.range(0.45, 0.66);
+    const y0 = H * rng.range(0.56, 0.7);
     const amp = H * rng.range(0.06, 0.16);
     const row = rng.range(0, 90);
     const freq = rng.range(0.8, 1.8);
@@ -49,7 +49,7 @@ export function aurora(ctx: DesignContext): void {
     const top: Rgb = color(0.55, 0.16, scheme[2] + rng.range(-10, 10));
     curtains.push({
       base,
-      height: H * rng.range(0.14, 0.3),
+      height: H * rng.range(0.16, 0.32),
       ramp: new Ramp([low, mixLch(low, mid, 0.5), mid, top]),
       strength: c === 0 ? 1 : rng.range(0.45, 0.8),
       fold: rng.range(0.04, 0.2) * rng.sign(),
@@ -72,9 +72,9 @@ export function aurora(ctx: DesignContext): void {
         h < 0 ? Math.exp(h / 14) : Math.exp(-up * 1.6) * (0.55 + 0.45 * smoothstep(0, 0.08, up));
       const rx = x + h * c.fold;
       const rays =
-        0.5 +
-        0.3 * smoothstep(-0.4, 0.6, noise.noise(rx / rayFreq, 3.1 + up * 0.4)) +
-        0.2 * noise.noise(rx / (rayFreq * 5), 8.3);
+        0.58 +
+        0.22 * smoothstep(-0.4, 0.6, noise.noise(rx / rayFreq, 3.1 + up * 0.4)) +
+        0.25 * noise.noise(rx / (rayFreq * 6), 8.3);
       const shimmer = 0.65 + 0.35 * noise.noise(x / 220, 11 + up * 1.2);
       const a = env * rays * shimmer * 0.9 * c.strength + haze;
       if (a < 0.003) continue;

@@ -10,7 +10,9 @@ export async function blobs(ctx: DesignContext): Promise<void> {
   const { width: W, height: H } = canvas;
   const hues = hueArc(rng, 60, 150, 4);
   const dark = rng.chance(0.3);
-  const ground: Rgb = dark ? color(0.22, 0.05, hues[3]) : color(0.95, 0.025, hues[3] + 30);
+  const ground: Rgb = dark
+    ? color(0.22, 0.06, rng.range(240, 290))
+    : color(0.95, 0.025, hues[3] + 30);
   canvas.fill(ground);
   const noise = new Noise(rng);
   // Two or three huge shapes spill in from the corners, medium ones float between them and
@@ -64,7 +66,7 @@ export async function blobs(ctx: DesignContext): Promise<void> {
     }
     const d = closedCurve(pts);
     const hue = hues[k % hues.length];
-    const L = dark ? 0.4 + 0.4 * t : 0.84 - 0.3 * rng.next();
+    const L = dark ? 0.55 + 0.3 * t : 0.84 - 0.3 * rng.next();
     const c1 = color(L + 0.07, 0.13, hue);
     const c2 = color(L - 0.08, 0.15, hue + rng.range(-30, 30));
     await canvas.drawSvg(`<path d="${d}" transform="translate(16 30)" fill="#000"/>`, {

@@ -7,7 +7,8 @@ export async function bokeh(ctx: DesignContext): Promise<void> {
   const { rng, canvas } = ctx;
   const { width: W, height: H } = canvas;
   const hues = hueArc(rng, 40, 140, 3);
-  const bgHue = hues[0] + rng.range(-30, 30);
+  // Night-coloured ground whatever the lights: deep blues, violets and teals.
+  const bgHue = rng.range(200, 320);
   canvas.verticalGradient(
     new Ramp([
       color(0.14, 0.04, bgHue),
@@ -56,12 +57,12 @@ export async function bokeh(ctx: DesignContext): Promise<void> {
     blur: 40,
     blend: 'screen',
   });
-  await canvas.drawSvg(glow(1, rng.int(35, 50), 50, 130, 0.45), {
+  await canvas.drawSvg(glow(1, rng.int(25, 38), 50, 130, 0.42), {
     scale: 0.5,
     blur: 10,
     blend: 'screen',
   });
-  await canvas.drawSvg(glow(2, rng.int(14, 22), 70, 170, 0.5), {
+  await canvas.drawSvg(glow(2, rng.int(10, 16), 70, 170, 0.48), {
     scale: 0.5,
     blur: 2.5,
     blend: 'screen',

@@ -9,7 +9,7 @@ import { sunDisc } from '../scenery.ts';
 export function dunes(ctx: DesignContext): void {
   const { rng, canvas } = ctx;
   const { width: W, height: H } = canvas;
-  const mood = rng.pick(['sand', 'rose', 'violet', 'ember'] as const);
+  const mood = (['sand', 'rose', 'violet', 'ember'] as const)[ctx.variant % 4];
   const hueBase = { sand: 55, rose: 20, violet: 330, ember: 35 }[mood] + rng.range(-8, 8);
   const skyTop = color(
     rng.range(0.55, 0.75),

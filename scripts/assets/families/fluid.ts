@@ -2,7 +2,7 @@ import { Field } from '../canvas.ts';
 import { Ramp, type Rgb } from '../color.ts';
 import type { DesignContext } from '../design.ts';
 import { Noise } from '../noise.ts';
-import { color, hueArc } from '../palette.ts';
+import { color, coolArc, hueArc } from '../palette.ts';
 
 /**
  * Poured paint: noise warped by noise warped by noise, coloured through a cyclic ramp so the
@@ -12,8 +12,9 @@ export function fluid(ctx: DesignContext): void {
   const { rng, canvas } = ctx;
   const { width: W, height: H } = canvas;
   const noise = new Noise(rng);
-  const hues = hueArc(rng, 50, 160, 4);
   const dark = rng.chance(0.4);
+  // Deep warm tones read as brown, so dark pours keep to cool hues.
+  const hues = dark ? coolArc(rng, 50, 160, 4) : hueArc(rng, 50, 160, 4, 0.5);
   const stops: Rgb[] = hues.map((h, k) =>
     color(
       dark ? [0.25, 0.5, 0.72, 0.4][k] : [0.92, 0.7, 0.52, 0.8][k],

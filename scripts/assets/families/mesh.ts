@@ -11,7 +11,7 @@ export function mesh(ctx: DesignContext): void {
   // Hues stay within about 150 degrees of each other: wider spreads blend through grey.
   const arc = hueArc(rng, 70, 150, 6, 0.45);
   const hues = [arc[0], arc[5], arc[2], arc[4], arc[1], arc[3]];
-  const dark = rng.chance(0.35);
+  const dark = ctx.variant % 3 === 1;
   const count = rng.int(4, 6);
   // Alternate light and deep wells so the gradient has depth rather than one flat wash.
   const tones = rng.shuffle(

@@ -9,7 +9,7 @@ import { skyPalette, stars, sunDisc } from '../scenery.ts';
 export function mountains(ctx: DesignContext): void {
   const { rng, canvas } = ctx;
   const { width: W, height: H } = canvas;
-  const sky = skyPalette(rng);
+  const sky = skyPalette(rng, ctx.variant + 3);
   const horizonY = H * rng.range(0.5, 0.62);
   canvas.verticalGradient(sky.ramp, 0, 1, (t) => Math.min(1, (t * H) / horizonY) ** 1.3);
   if (sky.dark || rng.chance(0.3)) {

@@ -9,7 +9,7 @@ import { skyPalette, stars, sunDisc } from '../scenery.ts';
 export function seascape(ctx: DesignContext): void {
   const { rng, canvas } = ctx;
   const { width: W, height: H } = canvas;
-  const sky = skyPalette(rng);
+  const sky = skyPalette(rng, ctx.variant);
   const horizon = Math.round(H * rng.range(0.56, 0.68));
   const noise = new Noise(rng);
   const cloudAmt = rng.range(0.55, 0.9);
@@ -43,7 +43,11 @@ export function seascape(ctx: DesignContext): void {
   const sunR = rng.range(70, 140);
   const sunX = rng.range(0.3, 0.7) * W;
   const sunY = horizon - rng.range(-0.3, 2.5) * sunR;
-  sunDisc(canvas, sunX, sunY, sunR, sky.sun, rng.range(0.5, 0.8), horizon - 1);
+  // The sea mirrors the sky and the sun's glow but not its disc: on moving water the disc
+  // breaks up into the glitter path drawn below.
+  sunDisc(canvas, sunX, sunY, sunR, sky.sun, rng.range(0.5, 0.8), horizon - 1, false);
+  const mirror = canvas.data.slice(0, horizon * W * 3);
+  sunDisc(canvas, sunX, sunY, sunR, sky.sun, 0, horizon - 1);
   // Sea: the sky mirrored and tinted deeper towards the viewer, with ripples and the glitter path.
   const [, zc, zh] = rgbToOklch(sky.zenith);
   const seaDeep = color(sky.dark ? 0.16 : 0.32, Math.max(0.05, zc), zh);
@@ -56,9 +60,9 @@ export function seascape(ctx: DesignContext): void {
     const mirrorY = Math.max(0, Math.round(horizon - 1 - (y - horizon) * reach));
     const m = (mirrorY * W + x) * 3;
     const k = 0.15 + 0.55 * depth;
-    let r = d[m] + (seaDeep[0] - d[m]) * k;
-    let g = d[m + 1] + (seaDeep[1] - d[m + 1]) * k;
-    let b = d[m + 2] + (seaDeep[2] - d[m + 2]) * k;
+    let r = mirror[m] + (seaDeep[0] - mirror[m]) * k;
+    let g = mirror[m + 1] + (seaDeep[1] - mirror[m + 1]) * k;
+    let b = mirror[m + 2] + (seaDeep[2] - mirror[m + 2]) * k;
     const ripple = noise.fbm(x / (90 + depth * 600), y / (2.5 + depth * 30) + 31.7, 2);
     const shade = 1 + ripple * (0.05 + 0.1 * depth);
     r *= shade;

@@ -1,5 +1,5 @@
 import { Field, smoothstep } from '../canvas.ts';
-import { Ramp, type Rgb } from '../color.ts';
+import { Ramp, mix, type Rgb } from '../color.ts';
 import type { DesignContext } from '../design.ts';
 import { Noise } from '../noise.ts';
 import { color } from '../palette.ts';
@@ -18,7 +18,9 @@ export function starfield(ctx: DesignContext): void {
   const noise = new Noise(rng);
   const hueA = rng.pick([320, 290, 200, 350, 20]) + rng.range(-10, 10);
   const hueB = (hueA + rng.pick([120, 150, -120, 180])) % 360;
-  const neb: [Rgb, Rgb] = [color(0.6, 0.17, hueA), color(0.62, 0.13, hueB)];
+  const neb: [Rgb, Rgb] = [color(0.62, 0.18, hueA), color(0.64, 0.14, hueB)];
+  // The band's own glow, tinted between the two nebula colours rather than grey.
+  const tint = mix(mix(neb[0], neb[1], 0.5), [1, 1, 1], 0.35);
   // The band crosses the picture on a diagonal through a random point.
   const angle = rng.range(-1.2, 1.2) + Math.PI / 2;
   const nx = Math.cos(angle),
@@ -38,14 +40,14 @@ export function starfield(ctx: DesignContext): void {
     // Soft dark dust, only inside the band.
     const dust = smoothstep(0.05, 0.55, noise.fbm(x / 380 - 3, y / 380 + 5, 4)) * b * 0.8;
     const bg = bgRamp.at(y / H);
-    const a = smoothstep(-0.3, 0.6, n1) * (0.1 + 0.9 * b) * 0.8;
+    const a = smoothstep(-0.3, 0.6, n1) * (0.1 + 0.9 * b) * 0.9;
     const c2 = smoothstep(-0.2, 0.6, n2) * (0.05 + 0.95 * b ** 2) * 0.65;
-    const glow = b * b * 0.3;
+    const glow = b * b * 0.35;
     for (let k = 0; k < 3; k++) {
       let v = bg[k];
       v = 1 - (1 - v) * (1 - neb[0][k] * a);
       v = 1 - (1 - v) * (1 - neb[1][k] * c2);
-      v = 1 - (1 - v) * (1 - 0.9 * glow);
+      v = 1 - (1 - v) * (1 - tint[k] * glow);
       out[o + k] = v * (1 - 0.6 * dust);
     }
   });

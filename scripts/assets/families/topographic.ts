@@ -1,7 +1,7 @@
 import { Ramp } from '../color.ts';
 import type { DesignContext } from '../design.ts';
 import { Noise } from '../noise.ts';
-import { color, hueArc } from '../palette.ts';
+import { color, coolArc, hueArc } from '../palette.ts';
 
 /** Contour map of imaginary terrain: crisp anti-aliased isolines, every fifth one heavier. */
 export function topographic(ctx: DesignContext): void {
@@ -46,7 +46,8 @@ export function topographic(ctx: DesignContext): void {
     }
   }
   const dark = rng.chance(0.55);
-  const hues = hueArc(rng, 40, 120, 3);
+  // Dark maps stay in cool hues: deep warm tones read as brown.
+  const hues = dark ? coolArc(rng, 40, 120, 3) : hueArc(rng, 40, 120, 3, 0.5);
   const ramp = new Ramp(
     hues.map((h, k) =>
       dark ? color(0.2 + k * 0.07, 0.06 + k * 0.02, h) : color(0.93 - k * 0.07, 0.03 + k * 0.03, h),

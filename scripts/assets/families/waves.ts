@@ -2,6 +2,7 @@ import { smoothstep } from '../canvas.ts';
 import { Ramp, type Rgb } from '../color.ts';
 import type { DesignContext } from '../design.ts';
 import { color, hueArc } from '../palette.ts';
+import { smoothed } from './mountains.ts';
 
 /**
  * Paper-cut waves: layered bands whose edges are sums of sines, each band lit along its crest
@@ -16,7 +17,7 @@ export function waves(ctx: DesignContext): void {
   const Lhi = rng.range(0.82, 0.93),
     Llo = rng.range(0.28, 0.42);
   const chroma = rng.range(0.07, 0.16);
-  const layers: { edge: Float32Array; top: Rgb; bottom: Rgb }[] = [];
+  const layers: { edge: Float32Array; soft: Float32Array; top: Rgb; bottom: Rgb }[] = [];
   const sky = color(darkFirst ? Llo - 0.06 : Lhi + 0.04, chroma * 0.6, hues[0]);
   const skyLow = color(darkFirst ? Llo + 0.04 : Lhi - 0.04, chroma * 0.8, hues[0]);
   const amp = rng.range(50, 150);
@@ -45,7 +46,7 @@ export function waves(ctx: DesignContext): void {
     }
     const top = color(L + 0.05, chroma, hues[k + 1]);
     const bottom = color(L - 0.06, chroma * 1.1, hues[k + 1]);
-    layers.push({ edge, top, bottom });
+    layers.push({ edge, soft: smoothed(edge, 120), top, bottom });
   }
   const skyRamp = new Ramp([sky, skyLow]);
   const shadowReach = rng.range(40, 90);
@@ -57,7 +58,7 @@ export function waves(ctx: DesignContext): void {
       g = s[1],
       b = s[2];
     for (let k = 0; k < layers.length; k++) {
-      const { edge, top, bottom } = layers[k];
+      const { edge, soft, top, bottom } = layers[k];
       const dy = y - edge[x];
       if (dy < -shadowReach * 3) continue;
       // Shadow this band throws on whatever lies just above its crest.
@@ -69,7 +70,8 @@ export function waves(ctx: DesignContext): void {
       }
       const cover = Math.min(1, Math.max(0, dy + 0.5));
       if (cover > 0) {
-        const t = smoothstep(0, bodyDepth, dy);
+        // Shaded from a smoothed crest, so the body does not streak below every peak.
+        const t = smoothstep(0, bodyDepth, y - soft[x]);
         const lr = top[0] + (bottom[0] - top[0]) * t;
         const lg = top[1] + (bottom[1] - top[1]) * t;
         const lb = top[2] + (bottom[2] - top[2]) * t;
