@@ -15,11 +15,11 @@ import { renderBrandPictures } from './assets/brand.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PUBLIC = join(ROOT, 'public');
-export const GALLERY_DIR = 'downloaded_assets/photogallery_1632827297_c9f0f787ee';
+const GALLERY_DIR = 'downloaded_assets/photogallery_1632827297_c9f0f787ee';
 const MANIFEST = join(ROOT, 'src/builder/photo_manifest.json');
 const SHOWCASE = ['dunes', 'bauhaus', 'seascape', 'stripes', 'mesh'];
 
-export interface ManifestEntry {
+interface ManifestEntry {
   asset: string;
   thumbnail: string;
   width: number;

@@ -74,7 +74,7 @@ function emblem(cx: number, cy: number, s: number): string {
     `<circle cx="${x0 + s * 0.7}" cy="${y0 + s * 0.28}" r="${s * 0.09}" fill="${hex(ACCENT)}"/>`;
   return (
     frame(s * 0.1, -s * 0.06, 10, hex(SECONDARY)) +
-    frame(0, 0, -4, hex(PRIMARY)).replace('/>', '/>') +
+    frame(0, 0, -4, hex(PRIMARY)) +
     `<g transform="rotate(-4 ${cx} ${cy})">${land}</g>`
   );
 }
@@ -144,8 +144,6 @@ async function galleryCard(wallpapers: readonly string[]): Promise<Buffer> {
   // Outer cards first, so the middle one lies on top.
   const order = [0, 4, 1, 3, 2];
   const angles = [-21, -10.5, 0, 10.5, 21];
-  let shadows = '';
-  let cards = '';
   for (const k of order) {
     const a = angles[k];
     const rad = (a * Math.PI) / 180;
@@ -153,29 +151,21 @@ async function galleryCard(wallpapers: readonly string[]): Promise<Buffer> {
       cy = pivotY - reach * Math.cos(rad);
     const x = cx - tileW / 2,
       y = cy - tileH / 2;
-    const png = await sharp(wallpapers[k])
+    const picture = await sharp(wallpapers[k])
       .resize(tileW * 2, Math.round(tileH * 2))
       .jpeg({ quality: 90 })
       .toBuffer();
     const rot = `rotate(${a} ${cx} ${cy})`;
-    shadows += `<rect x="${x}" y="${y + 16}" width="${tileW}" height="${tileH}" rx="26" fill="#000" transform="${rot}"/>`;
-    cards +=
+    // Each card casts its shadow on the ones beneath: shadow and card are drawn in turn.
+    await canvas.drawSvg(
+      `<rect x="${x}" y="${y + 16}" width="${tileW}" height="${tileH}" rx="26" fill="#000" transform="${rot}"/>`,
+      { scale: 0.5, blur: 22, opacity: 0.32 },
+    );
+    await canvas.drawSvg(
       `<g transform="${rot}"><clipPath id="c${k}"><rect x="${x}" y="${y}" width="${tileW}" height="${tileH}" rx="26"/></clipPath>` +
-      `<image x="${x}" y="${y}" width="${tileW}" height="${tileH}" preserveAspectRatio="xMidYMid slice" clip-path="url(#c${k})" href="data:image/jpeg;base64,${png.toString('base64')}"/>` +
-      `<rect x="${x + 3}" y="${y + 3}" width="${tileW - 6}" height="${tileH - 6}" rx="24" fill="none" stroke="#fff" stroke-opacity="0.85" stroke-width="6"/></g>`;
-  }
-  // Each card casts its shadow on the ones beneath: draw shadow and card in turn.
-  const shadowList = shadows
-    .split('/>')
-    .filter(Boolean)
-    .map((x) => x + '/>');
-  const cardList = cards
-    .split('</g>')
-    .filter(Boolean)
-    .map((x) => x + '</g>');
-  for (let i = 0; i < cardList.length; i++) {
-    await canvas.drawSvg(shadowList[i], { scale: 0.5, blur: 22, opacity: 0.32 });
-    await canvas.drawSvg(cardList[i]);
+        `<image x="${x}" y="${y}" width="${tileW}" height="${tileH}" preserveAspectRatio="xMidYMid slice" clip-path="url(#c${k})" href="data:image/jpeg;base64,${picture.toString('base64')}"/>` +
+        `<rect x="${x + 3}" y="${y + 3}" width="${tileW - 6}" height="${tileH - 6}" rx="24" fill="none" stroke="#fff" stroke-opacity="0.85" stroke-width="6"/></g>`,
+    );
   }
   const bytes = canvas.toBytes(new Rng('gallery-card-grain'), 0.006);
   return sharp(bytes, { raw: { width: S, height: S, channels: 3 } })

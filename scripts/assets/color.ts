@@ -63,22 +63,6 @@ export function oklch(L: number, C: number, hDeg: number): Rgb {
   return oklabToRgb([L, c * Math.cos(h), c * Math.sin(h)]);
 }
 
-export function hsl(hDeg: number, s: number, l: number): Rgb {
-  const h = (((hDeg % 360) + 360) % 360) / 360;
-  const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
-  const p = 2 * l - q;
-  const ch = (t: number): number => {
-    let x = t;
-    if (x < 0) x += 1;
-    if (x > 1) x -= 1;
-    if (x < 1 / 6) return p + (q - p) * 6 * x;
-    if (x < 1 / 2) return q;
-    if (x < 2 / 3) return p + (q - p) * (2 / 3 - x) * 6;
-    return p;
-  };
-  return [ch(h + 1 / 3), ch(h), ch(h - 1 / 3)];
-}
-
 export function hex(c: Rgb): string {
   return (
     '#' +

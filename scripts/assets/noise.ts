@@ -58,8 +58,3 @@ export class Noise {
     return sum / norm;
   }
 }
-
-/** One-dimensional fractal profile, for ridgelines and dune crests. */
-export function profile(noise: Noise, x: number, octaves: number, row: number): number {
-  return noise.fbm(x, row * 13.7 + 0.5, octaves, 0.5);
-}

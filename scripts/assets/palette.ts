@@ -1,22 +1,6 @@
 import { oklch, type Rgb } from './color.ts';
 import type { Rng } from './random.ts';
 
-export type Scheme = 'analogous' | 'complementary' | 'split' | 'triadic' | 'monochrome';
-
-/** Hue offsets (degrees) of each harmony, main hue first. */
-const OFFSETS: Record<Scheme, number[]> = {
-  analogous: [0, 28, -28, 56, -56],
-  complementary: [0, 180, 24, 204, -24],
-  split: [0, 150, 210, 30, 180],
-  triadic: [0, 120, 240, 20, 140],
-  monochrome: [0, 10, -10, 18, -18],
-};
-
-export function harmonyHues(rng: Rng, scheme: Scheme, base = rng.range(0, 360)): number[] {
-  const jitter = (): number => rng.range(-8, 8);
-  return OFFSETS[scheme].map((o) => (base + o + jitter() + 360) % 360);
-}
-
 /**
  * Yellow-green hues turn olive and khaki unless they are light, and orange turns brown when
  * dark: such colours are lifted when nearly light enough, otherwise moved to a clean
@@ -38,15 +22,6 @@ export function safeColor(L: number, C: number, hue: number): [number, number, n
 export function color(L: number, C: number, hue: number): Rgb {
   const [l, c, h] = safeColor(L, C, hue);
   return oklch(l, c, h);
-}
-
-/** Hue ranges that look good as deep night or twilight skies. */
-export function nightHue(rng: Rng): number {
-  return rng.pick([rng.range(215, 290), rng.range(180, 215), rng.range(290, 320)]);
-}
-
-export function warmHue(rng: Rng): number {
-  return (rng.range(-25, 70) + 360) % 360;
 }
 
 const inOliveZone = (h: number): boolean => {

@@ -163,3 +163,19 @@ export function sunDisc(
     }
   }
 }
+
+/** Running mean of a profile, for effects that should follow its broad shape only. */
+export function smoothed(edge: Float32Array, radius: number): Float32Array {
+  const n = edge.length;
+  const out = new Float32Array(n);
+  for (let pass = 0; pass < 2; pass++) {
+    const src = pass === 0 ? edge : out.slice();
+    let acc = 0;
+    for (let x = -radius; x <= radius; x++) acc += src[Math.min(n - 1, Math.max(0, x))];
+    for (let x = 0; x < n; x++) {
+      out[x] = acc / (2 * radius + 1);
+      acc += src[Math.min(n - 1, x + radius + 1)] - src[Math.max(0, x - radius)];
+    }
+  }
+  return out;
+}

@@ -41,8 +41,6 @@ export function polygon(points: readonly Point[]): string {
   return 'M' + points.map((p) => `${f(p[0])},${f(p[1])}`).join('L') + 'Z';
 }
 
-export const num = f;
-
 let gradientCounter = 0;
 
 /** A linear gradient definition; returns [defs markup, fill reference]. */
@@ -56,14 +54,6 @@ export function linearGradient(
   const id = `g${gradientCounter++}`;
   return [
     `<linearGradient id="${id}" gradientUnits="userSpaceOnUse" x1="${f(x1)}" y1="${f(y1)}" x2="${f(x2)}" y2="${f(y2)}">${stops}</linearGradient>`,
-    `url(#${id})`,
-  ];
-}
-
-export function radialGradient(cx: number, cy: number, r: number, stops: string): [string, string] {
-  const id = `g${gradientCounter++}`;
-  return [
-    `<radialGradient id="${id}" gradientUnits="userSpaceOnUse" cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}">${stops}</radialGradient>`,
     `url(#${id})`,
   ];
 }

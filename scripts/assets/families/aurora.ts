@@ -3,8 +3,7 @@ import { Ramp, mixLch, type Rgb } from '../color.ts';
 import type { DesignContext } from '../design.ts';
 import { Noise } from '../noise.ts';
 import { color } from '../palette.ts';
-import { stars } from '../scenery.ts';
-import { smoothed } from './mountains.ts';
+import { smoothed, stars } from '../scenery.ts';
 
 /** Northern lights: rayed curtains over a starry sky, above dark hills and a line of pines. */
 export function aurora(ctx: DesignContext): void {
@@ -56,7 +55,7 @@ export function aurora(ctx: DesignContext): void {
     });
   }
   const rayFreq = rng.range(8, 16);
-  canvas.shade((x, y, i, d) => {
+  canvas.shade((x, y, i) => {
     for (const c of curtains) {
       const h = c.base[x] - y;
       // The sky around the curtain glows faintly in its colour.
@@ -81,7 +80,6 @@ export function aurora(ctx: DesignContext): void {
       const col = c.ramp.at(Math.min(1, up * 0.9));
       canvas.addLight(i, col[0] * a, col[1] * a, col[2] * a);
     }
-    void d;
   });
   // Silhouettes: two rolling ridges, the near one topped with pines.
   const far = color(0.16, 0.04, skyHue - 20);

@@ -3,7 +3,7 @@ import { mix, mixLch, rgbToOklch, type Rgb } from '../color.ts';
 import type { DesignContext } from '../design.ts';
 import { Noise } from '../noise.ts';
 import { color } from '../palette.ts';
-import { skyPalette, stars, sunDisc } from '../scenery.ts';
+import { skyPalette, smoothed, stars, sunDisc } from '../scenery.ts';
 
 /** Ridge after ridge at dusk, fading into haze with distance, mist pooling in each valley. */
 export function mountains(ctx: DesignContext): void {
@@ -85,20 +85,4 @@ export function mountains(ctx: DesignContext): void {
     }
   });
   ctx.grain = rng.range(0.012, 0.02);
-}
-
-/** Running mean of a profile, for effects that should follow its broad shape only. */
-export function smoothed(edge: Float32Array, radius: number): Float32Array {
-  const n = edge.length;
-  const out = new Float32Array(n);
-  for (let pass = 0; pass < 2; pass++) {
-    const src = pass === 0 ? edge : out.slice();
-    let acc = 0;
-    for (let x = -radius; x <= radius; x++) acc += src[Math.min(n - 1, Math.max(0, x))];
-    for (let x = 0; x < n; x++) {
-      out[x] = acc / (2 * radius + 1);
-      acc += src[Math.min(n - 1, x + radius + 1)] - src[Math.max(0, x - radius)];
-    }
-  }
-  return out;
 }

@@ -2,7 +2,7 @@ import { smoothstep } from '../canvas.ts';
 import { Ramp, type Rgb } from '../color.ts';
 import type { DesignContext } from '../design.ts';
 import { color, hueArc } from '../palette.ts';
-import { smoothed } from './mountains.ts';
+import { smoothed } from '../scenery.ts';
 
 /**
  * Paper-cut waves: layered bands whose edges are sums of sines, each band lit along its crest
