@@ -6,7 +6,7 @@
  * wallpapers instead of the packaged thumbnails (thumbnail requests answered with the full-size
  * JPEG, so the app itself is unchanged).
  *
- *   npx tsx bench/gallery_scroll.bench.ts [--skip-build] [--runs=N] [--cpu=RATE]
+ *   npx tsx bench/gallery_scroll.bench.ts [--skip-build] [--runs=N (3)] [--cpu=RATE (4)]
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,6 +16,7 @@ import { startFrameRecorder, stopFrameRecorder } from './lib/frame_recorder';
 import {
   countResponseBytes,
   installImageProbe,
+  type ImageProbeWindow,
   readDecodedImages,
   readTransferredBytes,
 } from './lib/image_probe';
@@ -30,10 +31,13 @@ type Variant = 'thumbnails' | 'full-size';
 interface VariantResult {
   variant: Variant;
   run: number;
+  /** From the tap until the grid's first tiles are in view (pictures or not). */
+  tapToGridMs: number;
+  /** From the tap until every tile in view has been painted with its picture. */
   tapToFirstScreenfulMs: number;
   firstScreenfulTiles: number;
   fling: FrameSummary & { reachedBottom: boolean; gestures: number };
-  /** Share of visible tiles still without their picture, sampled every 100 ms of the fling. */
+  /** Share of visible tiles not yet painted with their picture, sampled every 100 ms of the fling. */
   blankTileShare: number;
   decodedImages: number;
   decodedBytes: number;
@@ -54,7 +58,7 @@ function parseOptions(argv: readonly string[]): Options {
   const value = (name: string) => argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1];
   return {
     skipBuild: argv.includes('--skip-build'),
-    runs: Math.max(1, Number(value('runs') ?? 1)),
+    runs: Math.max(1, Number(value('runs') ?? 3)),
     cpuThrottlingRate: Math.max(1, Number(value('cpu') ?? 4)),
   };
 }
@@ -95,28 +99,39 @@ async function serveFullSizeForThumbnails(page: Page): Promise<void> {
   });
 }
 
-/** Runs in the page: true once every tile in view shows a loaded picture; notes when. */
+/**
+ * Runs in the page: once every tile in view has been painted with its picture, the time of the
+ * last of those paints; false until then.
+ */
 function firstScreenfulPainted(selector: string): number | false {
-  const w = window as { __benchPaintedAt?: number; __benchTiles?: number };
-  const first = document.querySelector(selector);
-  const grid = first?.closest('[role="list"]');
-  if (!grid) return false;
+  const w = window as ImageProbeWindow & {
+    __benchGridAt?: number;
+    __benchPaintedAt?: number;
+    __benchTiles?: number;
+  };
+  const grid = document.querySelector(selector)?.closest('[role="list"]');
+  if (!grid || !w.__benchPaintTime) return false;
   const inView = [...grid.querySelectorAll('[role="listitem"]')].filter((tile) => {
     const rect = tile.getBoundingClientRect();
     return rect.bottom > 0 && rect.top < innerHeight && rect.right > 0 && rect.left < innerWidth;
   });
   if (inView.length === 0) return false;
-  const ready = inView.every((tile) => {
-    const image = tile.querySelector<HTMLImageElement>(selector);
-    return image !== null && image.complete && image.naturalWidth > 0;
-  });
-  if (!ready) return false;
-  w.__benchPaintedAt ??= performance.now();
+  w.__benchGridAt ??= performance.now();
+  let last = 0;
+  for (const tile of inView) {
+    const image = tile.querySelector(selector);
+    const painted = image ? w.__benchPaintTime(image) : undefined;
+    if (painted === undefined) return false;
+    last = Math.max(last, painted);
+  }
+  w.__benchPaintedAt ??= last;
   w.__benchTiles ??= inView.length;
   return w.__benchPaintedAt;
 }
 
-async function measureOpening(page: Page): Promise<{ ms: number; tiles: number }> {
+async function measureOpening(
+  page: Page,
+): Promise<{ gridMs: number; paintedMs: number; tiles: number }> {
   await page.evaluate(() => {
     document.addEventListener('pointerdown', () => performance.mark('bench:tap'), {
       capture: true,
@@ -129,9 +144,17 @@ async function measureOpening(page: Page): Promise<{ ms: number; tiles: number }
     timeout: 90_000,
   });
   return page.evaluate(() => {
-    const w = window as { __benchPaintedAt?: number; __benchTiles?: number };
+    const w = window as {
+      __benchGridAt?: number;
+      __benchPaintedAt?: number;
+      __benchTiles?: number;
+    };
     const tap = performance.getEntriesByName('bench:tap')[0]?.startTime ?? Number.NaN;
-    return { ms: (w.__benchPaintedAt ?? Number.NaN) - tap, tiles: w.__benchTiles ?? 0 };
+    return {
+      gridMs: (w.__benchGridAt ?? Number.NaN) - tap,
+      paintedMs: (w.__benchPaintedAt ?? Number.NaN) - tap,
+      tiles: w.__benchTiles ?? 0,
+    };
   });
 }
 
@@ -151,7 +174,9 @@ function readScroller(page: Page): Promise<ScrollerMetrics> {
 
 async function startBlankTileSampler(page: Page): Promise<void> {
   await page.evaluate((selector) => {
-    const w = window as { __benchBlank?: { blank: number; seen: number; timer: number } };
+    const w = window as ImageProbeWindow & {
+      __benchBlank?: { blank: number; seen: number; timer: number };
+    };
     const sample = { blank: 0, seen: 0, timer: 0 };
     w.__benchBlank = sample;
     sample.timer = window.setInterval(() => {
@@ -160,9 +185,9 @@ async function startBlankTileSampler(page: Page): Promise<void> {
       for (const tile of grid.querySelectorAll('[role="listitem"]')) {
         const rect = tile.getBoundingClientRect();
         if (rect.bottom <= 0 || rect.top >= innerHeight) continue;
-        const image = tile.querySelector<HTMLImageElement>(selector);
+        const image = tile.querySelector(selector);
         sample.seen++;
-        if (!image || !image.complete || image.naturalWidth === 0) sample.blank++;
+        if (!image || w.__benchPaintTime?.(image) === undefined) sample.blank++;
       }
     }, 100);
   }, tileImage);
@@ -240,7 +265,8 @@ async function measureVariant(
     return {
       variant,
       run,
-      tapToFirstScreenfulMs: opening.ms,
+      tapToGridMs: opening.gridMs,
+      tapToFirstScreenfulMs: opening.paintedMs,
       firstScreenfulTiles: opening.tiles,
       fling: { ...summarizeFrameIntervals(intervals), ...fling },
       blankTileShare,
@@ -263,6 +289,7 @@ function summarize(results: readonly VariantResult[], variant: Variant) {
   return {
     variant,
     runs: of.length,
+    tapToGridMs: pick((r) => r.tapToGridMs),
     tapToFirstScreenfulMs: pick((r) => r.tapToFirstScreenfulMs),
     flingP50Ms: pick((r) => r.fling.p50Ms),
     flingP95Ms: pick((r) => r.fling.p95Ms),
@@ -321,6 +348,7 @@ async function main(): Promise<void> {
   printTable(
     ['metric', 'thumbnails', 'full-size', 'ratio'],
     [
+      ['tap to grid in view (ms)', ours.tapToGridMs, baseline.tapToGridMs],
       ['tap to first screenful (ms)', ours.tapToFirstScreenfulMs, baseline.tapToFirstScreenfulMs],
       ['fling frame p50 (ms)', ours.flingP50Ms, baseline.flingP50Ms],
       ['fling frame p95 (ms)', ours.flingP95Ms, baseline.flingP95Ms],
@@ -330,7 +358,11 @@ async function main(): Promise<void> {
       ['frames over 33 ms', ours.over33ms, baseline.over33ms],
       ['blank tiles during fling (%)', ours.blankTileShare * 100, baseline.blankTileShare * 100],
       ['images decoded', ours.decodedImages, baseline.decodedImages],
-      ['decoded bitmaps (MiB)', megabytes(ours.decodedBytes), megabytes(baseline.decodedBytes)],
+      [
+        'decoded at natural size (MiB)',
+        megabytes(ours.decodedBytes),
+        megabytes(baseline.decodedBytes),
+      ],
       ['transferSize (MiB)', megabytes(ours.transferSize), megabytes(baseline.transferSize)],
       [
         'response bodies (MiB)',

@@ -1,18 +1,27 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
 
-interface ProbeWindow {
+/** What the probe adds to each page, for functions that run there. */
+export interface ImageProbeWindow {
   __benchImages?: Map<string, number>;
+  /** When the element was first painted with its picture; undefined while it is not. */
+  __benchPaintTime?: (image: Element) => number | undefined;
 }
 
 /**
- * Counts, in every page of the context, the pixels of each distinct picture that finished
- * loading into an element matching `selector`: 4 bytes a pixel is what its decoded bitmap takes.
+ * Watches, in every page of the context, the pictures drawn by elements matching `selector`:
+ * - the pixels of each distinct picture that finished loading (4 bytes a pixel is what its
+ *   decoded bitmap takes), read with `readDecodedImages`;
+ * - when each element was first painted with its picture (Element Timing), read in the page
+ *   through `window.__benchPaintTime` (a loaded image is not yet a painted one: decoding comes
+ *   between, and the tile fades its picture in).
  */
 export async function installImageProbe(context: BrowserContext, selector: string): Promise<void> {
   await context.addInitScript((imageSelector: string) => {
-    const w = window as ProbeWindow;
+    const w = window as ImageProbeWindow;
     const decoded = new Map<string, number>();
+    const paints = new WeakMap<Element, number>();
     w.__benchImages = decoded;
+    w.__benchPaintTime = (image) => paints.get(image);
     document.addEventListener(
       'load',
       (event) => {
@@ -25,6 +34,27 @@ export async function installImageProbe(context: BrowserContext, selector: strin
       },
       true,
     );
+    // Element Timing reports only elements that carry the attribute: add it as they appear.
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          const found = node.matches(imageSelector) ? [node] : node.querySelectorAll(imageSelector);
+          for (const image of found) image.setAttribute('elementtiming', 'bench-image');
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        element: Element | null;
+        renderTime: number;
+        loadTime: number;
+      })[]) {
+        if (entry.element && !paints.has(entry.element)) {
+          paints.set(entry.element, entry.renderTime || entry.loadTime);
+        }
+      }
+    }).observe({ type: 'element', buffered: true });
   }, selector);
 }
 
@@ -35,7 +65,7 @@ export interface DecodedImages {
 
 export async function readDecodedImages(page: Page): Promise<DecodedImages> {
   return page.evaluate(() => {
-    const decoded = (window as ProbeWindow).__benchImages ?? new Map<string, number>();
+    const decoded = (window as ImageProbeWindow).__benchImages ?? new Map<string, number>();
     let bytes = 0;
     for (const size of decoded.values()) bytes += size;
     return { count: decoded.size, bytes };
