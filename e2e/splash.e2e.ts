@@ -42,3 +42,17 @@ test('the splash picture shows with the centred indicator, then the dashboard re
   await page.waitForTimeout(300);
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });
+
+test('a wide window shows the app in a centred phone-width column', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('./');
+  const splash = (await page.getByTestId('splash').boundingBox())!;
+  expect(splash.width).toBe(480);
+  expect(splash.x).toBe((1280 - 480) / 2);
+  const indicator = (await page.getByTestId('splash-indicator').boundingBox())!;
+  expect(indicator.x + indicator.width / 2).toBeCloseTo(640, 0);
+  expect(indicator.y + indicator.height / 2).toBeCloseTo(400, 0);
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
+  const dashboard = (await page.getByRole('main', { name: 'Dashboard page' }).boundingBox())!;
+  expect(dashboard.width).toBe(480);
+});

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { CircularProgress } from '@mui/material';
 import type { BaseActivityModel } from '../base_activity_model';
 import type { SplashScreenActivityModel } from './splash_screen_activity_model';
@@ -18,16 +18,31 @@ import { NavigationController } from '../../services/navigation_controller';
 import { systemBars as defaultSystemBars, type SystemBars } from '../../../platform/system_bars';
 import { assetBundle } from '../../../platform/asset_bundle';
 
-function useScreenSize() {
+/** The size of the page the splash fills: the screen on a phone, the app's column on a desktop. */
+function usePageSize(ref: RefObject<HTMLDivElement | null>) {
   const [size, setSize] = useState(() => ({
     width: window.innerWidth,
     height: window.innerHeight,
   }));
-  useEffect(() => {
-    const update = () => setSize({ width: window.innerWidth, height: window.innerHeight });
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    const measure = () => {
+      const box = element?.getBoundingClientRect();
+      setSize(
+        box && box.width > 0 && box.height > 0
+          ? { width: box.width, height: box.height }
+          : { width: window.innerWidth, height: window.innerHeight },
+      );
+    };
+    measure();
+    if (element && typeof ResizeObserver !== 'undefined') {
+      const observer = new ResizeObserver(measure);
+      observer.observe(element);
+      return () => observer.disconnect();
+    }
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [ref]);
   return size;
 }
 
@@ -51,7 +66,8 @@ export function SplashScreenActivity({
 }: SplashScreenActivityProps) {
   const navigator = useNavigator();
   const agreement = useBloc(AgreementCubit);
-  const { width, height } = useScreenSize();
+  const pageRef = useRef<HTMLDivElement>(null);
+  const { width, height } = usePageSize(pageRef);
   const started = useRef(false);
 
   useEffect(() => {
@@ -100,6 +116,7 @@ export function SplashScreenActivity({
   const offset = alignedOffset(alignment, width, height, model.indicatorSize);
   return (
     <div
+      ref={pageRef}
       role="img"
       aria-label="Pellomar is starting"
       data-testid="splash"
