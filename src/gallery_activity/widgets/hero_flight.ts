@@ -1,24 +1,44 @@
-export interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
+import { containRect, insetClip, type FlightEnd, type Rect, type Size } from './hero_geometry';
+import { fullPicture, paintStandIn } from './photo_stand_in';
+
+export type { Rect } from './hero_geometry';
+
+/** The picture that flies, drawn the way both the tile and the pager can show it. */
+export interface HeroPicture {
+  /** Full-resolution picture; shown as soon as it is decoded. */
+  src: string;
+  /** A centred crop of the picture (the grid tile's own), on screen already. */
+  thumbnailSrc?: string;
+  /** Painted where neither picture is drawn yet. */
+  color?: string;
+  /** The picture's size; only its aspect ratio matters. */
+  size: Size;
 }
 
 export interface HeroFlightOptions {
-  /** The picture that flies; it covers the flying frame, so a square tile grows into the photo. */
-  src: string;
-  from: Rect;
-  to: Rect;
+  picture: HeroPicture;
+  from: FlightEnd;
+  /** Where it lands; without it the picture fades out where it is. */
+  to?: FlightEnd;
   durationMs?: number;
+  /** A full-screen colour behind the picture that fades out as it flies (the page it leaves). */
+  backdrop?: { color: string; opacity: number };
   /** Elements that stand where the flight starts or ends, hidden while it flies. */
   hide?: readonly HTMLElement[];
-  /** Runs once the frame has landed, just before it is removed (to reveal what it stood for). */
+  /** Runs once the picture has landed (or its flight was cut short), before it fades into what it stood for. */
   onLanded?: () => void;
 }
 
 /** The length of a hero flight: the page transition's length. */
 export const HERO_FLIGHT_MS = 300;
+// The landed picture fades into the page's own copy of it; the same pixels, so this is brief.
+const LANDING_FADE_MS = 120;
+// A full picture that arrives mid-flight fades in over the thumbnail.
+const UPGRADE_FADE_MS = 150;
+// A flight waits at most this long for its first picture to be ready to paint.
+const DECODE_WAIT_MS = 100;
+const FADE_OUT_MS = 200;
+const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /** Whether flights can run here (the browser animates elements and the user allows motion). */
 export function canFly(): boolean {
@@ -29,66 +49,205 @@ export function canFly(): boolean {
   );
 }
 
-function frame(rect: Rect): Keyframe {
-  return {
-    width: `${rect.width}px`,
-    height: `${rect.height}px`,
-    transform: `translate(${rect.x}px, ${rect.y}px)`,
-  };
+interface ActiveFlight {
+  abort: AbortController;
+  src: string;
+  /** Where the picture is at this moment. */
+  now(): FlightEnd | undefined;
+}
+
+// Only one picture flies at a time: a new flight (back before the first one landed) ends it.
+let activeFlight: ActiveFlight | undefined;
+
+/**
+ * Where the picture `src` is in a flight still under way, so that a flight back can start from
+ * there instead of jumping to where the first one was going.
+ */
+export function flyingPictureEnd(src: string): FlightEnd | undefined {
+  return activeFlight?.src === src ? activeFlight.now() : undefined;
+}
+
+function pixels(text: string): number[] {
+  return [...text.matchAll(/-?[\d.]+(?:e-?\d+)?/g)].map((match) => Number(match[0]));
+}
+
+function layer(tag: 'div' | 'img', style: Partial<CSSStyleDeclaration>): HTMLElement {
+  const element = document.createElement(tag);
+  Object.assign(element.style, { position: 'absolute', left: '0', top: '0', ...style });
+  return element;
+}
+
+function ready(picture: HTMLImageElement): Promise<unknown> {
+  return Promise.race([
+    picture.decode().catch(() => undefined),
+    new Promise((resolve) => setTimeout(resolve, DECODE_WAIT_MS)),
+  ]);
 }
 
 /**
- * Flies a picture from one screen rectangle to another above the pages, the way a shared
- * element moves between two pages: it lives outside both, so it keeps flying while the pages
- * change under it.
+ * Flies a picture between two places above the pages, the way a shared element moves between two
+ * pages: it lives outside both, so it keeps flying while the pages change under it.
+ *
+ * A box clips the picture while both move: the box goes from one end's box to the other's, the
+ * picture (always at its own aspect ratio) from one end's rectangle to the other's. Both are
+ * interpolated linearly with the same easing, so a picture that covers the box at both ends
+ * covers it all the way, and nothing is ever stretched. Only transform, clip-path and opacity
+ * change.
  */
 export async function flyHero({
-  src,
+  picture,
   from,
   to,
   durationMs = HERO_FLIGHT_MS,
+  backdrop,
   hide = [],
   onLanded,
 }: HeroFlightOptions): Promise<void> {
-  const shuttle = document.createElement('div');
-  shuttle.setAttribute('aria-hidden', 'true');
-  Object.assign(shuttle.style, {
+  activeFlight?.abort.abort();
+  const flight = new AbortController();
+  const running: Animation[] = [];
+
+  const shuttle = layer('div', {
     position: 'fixed',
-    left: '0',
-    top: '0',
+    right: '0',
+    bottom: '0',
     overflow: 'hidden',
     pointerEvents: 'none',
+    contain: 'strict',
     // Above app bars and drawers, below dialogs and snack bars.
     zIndex: '1250',
-    ...frame(from),
   });
-  const picture = document.createElement('img');
-  picture.alt = '';
-  picture.src = src;
-  Object.assign(picture.style, {
-    display: 'block',
-    width: '100%',
-    height: '100%',
-    objectFit: 'cover',
-  });
-  shuttle.append(picture);
+  shuttle.setAttribute('aria-hidden', 'true');
+  const scrim = backdrop
+    ? layer('div', {
+        right: '0',
+        bottom: '0',
+        backgroundColor: backdrop.color,
+        opacity: String(backdrop.opacity),
+      })
+    : undefined;
+  const clip = layer('div', { right: '0', bottom: '0' });
+  const frame = layer('div', { transformOrigin: '0 0', willChange: 'transform' });
+  // Drawn as the pager draws a photo that is still loading, so the landing matches either way.
+  const thumbnail = paintStandIn(frame, picture.thumbnailSrc, picture.color);
+  const full = fullPicture(picture.src);
+  frame.append(full);
+  clip.append(frame);
+  if (scrim) shuttle.append(scrim);
+  shuttle.append(clip);
   document.body.append(shuttle);
+
+  const screen = { width: shuttle.clientWidth, height: shuttle.clientHeight };
+  // Laid out at the size it has when the photo is contained on screen, so it is sharp there.
+  const base = containRect({ x: 0, y: 0, ...screen }, picture.size);
+  Object.assign(frame.style, { width: `${base.width}px`, height: `${base.height}px` });
+  const place = (end: FlightEnd): { transform: string; clipPath: string } => ({
+    transform: `translate(${end.picture.x}px, ${end.picture.y}px) scale(${end.picture.width / base.width})`,
+    clipPath: insetClip(end.box, screen),
+  });
+  const start = place(from);
+  frame.style.transform = start.transform;
+  clip.style.clipPath = start.clipPath;
+  const self: ActiveFlight = {
+    abort: flight,
+    src: picture.src,
+    now: () => {
+      // matrix(scale, 0, 0, scale, x, y) and inset(top right bottom left), as computed mid-flight.
+      const matrix = pixels(getComputedStyle(frame).transform);
+      const inset = pixels(getComputedStyle(clip).clipPath);
+      if (matrix.length !== 6 || inset.length === 0) return undefined;
+      const [top, right = top, bottom = top, left = right] = inset;
+      const [scale, , , , x, y] = matrix;
+      return {
+        box: {
+          x: left,
+          y: top,
+          width: screen.width - left - right,
+          height: screen.height - top - bottom,
+        },
+        picture: { x, y, width: base.width * scale, height: base.height * scale },
+      };
+    },
+  };
+  activeFlight = self;
+
+  // The full picture is usually decoded already on the way back; on the way out it may arrive
+  // in flight, and then fades in over the thumbnail it sharpens and extends.
+  const fullShown = full.complete && full.naturalWidth > 0;
+  if (!fullShown) full.style.opacity = '0';
+
   const hidden = hide.map((element) => [element, element.style.visibility] as const);
   for (const [element] of hidden) element.style.visibility = 'hidden';
-  try {
-    // The source picture is on screen already, so this is quick; a failure still flies.
-    await picture.decode().catch(() => undefined);
-    const flight = shuttle.animate([frame(from), frame(to)], {
-      duration: durationMs,
-      easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
-      fill: 'forwards',
-    });
-    await flight.finished.catch(() => undefined);
+  let landed = false;
+  const land = () => {
+    if (landed) return;
+    landed = true;
     onLanded?.();
-    // Let what it stood for paint first, so nothing blinks.
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-  } finally {
+  };
+  let ended = false;
+  // Synchronous, so that a flight that cuts this one short finds everything as it was.
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    land();
     for (const [element, visibility] of hidden) element.style.visibility = visibility;
     shuttle.remove();
+    if (activeFlight === self) activeFlight = undefined;
+  };
+  flight.signal.addEventListener('abort', () => {
+    for (const each of running) each.cancel();
+    end();
+  });
+  try {
+    await ready(fullShown || !thumbnail ? full : thumbnail);
+    if (flight.signal.aborted) return;
+    if (!fullShown) {
+      void full
+        .decode()
+        .then(() => {
+          if (flight.signal.aborted) return;
+          running.push(
+            full.animate([{ opacity: 0 }, { opacity: 1 }], {
+              duration: UPGRADE_FADE_MS,
+              fill: 'forwards',
+            }),
+          );
+        })
+        // A full picture that cannot be drawn leaves the thumbnail; the pager reports the error.
+        .catch(() => undefined);
+    }
+    const timing = { duration: durationMs, easing: EASING, fill: 'forwards' } as const;
+    if (to) {
+      const landing = place(to);
+      running.push(
+        frame.animate([{ transform: start.transform }, { transform: landing.transform }], timing),
+        clip.animate([{ clipPath: start.clipPath }, { clipPath: landing.clipPath }], timing),
+      );
+      if (scrim) {
+        running.push(scrim.animate([{ opacity: scrim.style.opacity }, { opacity: 0 }], timing));
+      }
+    } else {
+      running.push(
+        shuttle.animate([{ opacity: 1 }, { opacity: 0 }], { ...timing, duration: FADE_OUT_MS }),
+      );
+    }
+    await Promise.all(running.map((each) => each.finished)).catch(() => undefined);
+    land();
+    if (flight.signal.aborted || !to) return;
+    // Let what it stood for paint first, then fade into it, so nothing blinks.
+    const fade = shuttle.animate([{ opacity: 1 }, { opacity: 0 }], {
+      duration: LANDING_FADE_MS,
+      fill: 'forwards',
+    });
+    running.push(fade);
+    await fade.finished.catch(() => undefined);
+  } finally {
+    end();
   }
+}
+
+/** The on-screen rectangle of an element, as a plain value. */
+export function screenRect(element: Element): Rect {
+  const { x, y, width, height } = element.getBoundingClientRect();
+  return { x, y, width, height };
 }

@@ -112,7 +112,9 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
       photos.map((each) => ({
         src: assetBundle.url(each.image.assetPath),
         // The grid tile's own picture, so it is already in the memory cache.
-        placeholderSrc: assetBundle.url((each.thumbnail ?? each.image).assetPath),
+        thumbnailSrc: each.thumbnail && assetBundle.url(each.thumbnail.assetPath),
+        placeholderColor: each.placeholderColor,
+        size: each.size,
         alt: each.title,
       })),
     [photos],

@@ -14,14 +14,27 @@
  * gone the moment the route pops, while a shared element has to fly above both pages.
  */
 import PhotoSwipe, { type SlideData } from 'photoswipe';
-import { canFly, flyHero, type Rect } from './hero_flight';
+import { canFly, flyHero, flyingPictureEnd, screenRect, type HeroPicture } from './hero_flight';
+import { paintStandIn } from './photo_stand_in';
+import {
+  closingFlight,
+  containRect,
+  openingFlight,
+  shownEnd,
+  type Rect,
+  type Size,
+} from './hero_geometry';
 import { ScaleState, twoScaleStateCycle } from './two_scale_state_cycle';
 
 export interface PagerPhoto {
   /** Full-resolution picture. */
   src: string;
-  /** Small picture shown at once while the full one loads (and flown in from the grid). */
-  placeholderSrc?: string;
+  /** The grid tile's picture: a centred crop of the full one, shown in its place while it loads. */
+  thumbnailSrc?: string;
+  /** Painted where the picture is not drawn yet. */
+  placeholderColor?: string;
+  /** The full picture's size, when known before it loads. */
+  size?: Size;
   alt: string;
 }
 
@@ -33,11 +46,6 @@ export interface PhotoPagerCallbacks {
   onZoomedOut(): void;
   /** Whether the current page still waits for its full-resolution picture. */
   onLoadingChanged(loading: boolean): void;
-}
-
-interface Size {
-  width: number;
-  height: number;
 }
 
 type Slide = NonNullable<PhotoSwipe['currSlide']>;
@@ -85,16 +93,13 @@ function restingRect(element: HTMLElement): Rect {
   return { x, y, width: element.offsetWidth, height: element.offsetHeight };
 }
 
-function containedRect(area: Rect, size: Size): Rect {
-  const scale = Math.min(area.width / size.width, area.height / size.height);
-  const width = size.width * scale;
-  const height = size.height * scale;
-  return {
-    x: area.x + (area.width - width) / 2,
-    y: area.y + (area.height - height) / 2,
-    width,
-    height,
-  };
+/** How opaque an element is drawn, with its ancestors' (animated) opacity. */
+function shownOpacity(element: Element): number {
+  let opacity = 1;
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    opacity *= Number(getComputedStyle(node).opacity);
+  }
+  return opacity;
 }
 
 function isOnScreen(element: Element): boolean {
@@ -187,18 +192,31 @@ export class PhotoPager {
     const pswp = this.pswp;
     const slide = pswp?.currSlide;
     if (!pswp || !slide || !canFly()) return;
+    // What the slide draws now: the full picture once it is in, its placeholder before.
+    const drawn = [slide.content.element, slide.getPlaceholderElement()].find(
+      (element) => element?.isConnected && element.getBoundingClientRect().width > 0,
+    );
+    if (!drawn) return;
+    const picture = screenRect(drawn);
+    const area = screenRect(this.host);
     const hero = this.heroElement(slide.index);
-    const picture = slide.content.element ?? slide.getPlaceholderElement();
-    const src =
-      picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth
-        ? picture.currentSrc
-        : (slide.data.msrc ?? (hero instanceof HTMLImageElement ? hero.currentSrc : undefined));
-    if (!hero || !picture || !src) return;
+    const heroPicture = this.heroPicture(slide.index);
+    // With its tile out of sight, the photo fades where it is.
+    const flight = hero
+      ? closingFlight(picture, area, screenRect(hero))
+      : { from: shownEnd(picture, area) };
     void flyHero({
-      src,
-      from: picture.getBoundingClientRect(),
-      to: hero.getBoundingClientRect(),
-      hide: [hero],
+      picture: heroPicture,
+      ...flight,
+      // Back before the flight in had landed: turn round where it is.
+      from: flyingPictureEnd(heroPicture.src) ?? flight.from,
+      // The pager's background goes with the page, under the flying photo.
+      backdrop: pswp.bg && {
+        color: getComputedStyle(pswp.bg).backgroundColor,
+        // Less than opaque when the page is still coming in.
+        opacity: shownOpacity(this.host),
+      },
+      hide: hero ? [hero] : [],
     });
   }
 
@@ -210,7 +228,7 @@ export class PhotoPager {
   }
 
   private naturalScale(slide: Slide): number | undefined {
-    const natural = this.sizes.get(slide.index);
+    const natural = this.sizes.get(slide.index) ?? this.photos[slide.index]?.size;
     return natural && slide.width ? natural.width / slide.width : undefined;
   }
 
@@ -224,7 +242,7 @@ export class PhotoPager {
 
   /** Best guess of a photo's size before its picture has loaded; only the aspect ratio matters. */
   private sizeOf(index: number): Size {
-    const known = this.sizes.get(index);
+    const known = this.sizes.get(index) ?? this.photos[index]?.size;
     if (known) return known;
     const hero = this.heroElement(index);
     if (hero instanceof HTMLImageElement && hero.naturalWidth && hero.naturalHeight) {
@@ -263,19 +281,29 @@ export class PhotoPager {
     slide.updateContentSize(true);
   }
 
+  private heroPicture(index: number): HeroPicture {
+    const photo = this.photos[index];
+    return {
+      src: photo.src,
+      thumbnailSrc: photo.thumbnailSrc,
+      color: photo.placeholderColor,
+      size: this.sizeOf(index),
+    };
+  }
+
   /** Flies the grid tile's picture to where the photo will rest, then shows the pager's own. */
   private flyInFromHero(index: number): void {
     const hero = this.heroElement(index);
     if (!(hero instanceof HTMLImageElement) || !hero.complete || !canFly()) return;
     const host = this.host;
     host.setAttribute('data-hero-flying', '');
+    const resting = containRect(restingRect(host), this.sizeOf(index));
     void flyHero({
-      src: hero.currentSrc,
-      from: hero.getBoundingClientRect(),
-      to: containedRect(restingRect(host), this.sizeOf(index)),
+      picture: this.heroPicture(index),
+      ...openingFlight(screenRect(hero), resting),
       hide: [hero],
       onLanded: () => host.removeAttribute('data-hero-flying'),
-    }).finally(() => host.removeAttribute('data-hero-flying'));
+    });
   }
 
   private reportPage(page: number): void {
@@ -293,7 +321,6 @@ export class PhotoPager {
     const host = this.host;
     const dataSource: SlideData[] = this.photos.map((photo) => ({
       src: photo.src,
-      msrc: photo.placeholderSrc,
       alt: photo.alt,
     }));
     const pswp = new PhotoSwipe({
@@ -335,8 +362,16 @@ export class PhotoPager {
       const size = this.sizeOf(i);
       return { ...data, width: size.width, height: size.height };
     });
-    // Every page (not just the first) shows its thumbnail while the full picture loads.
-    pswp.addFilter('placeholderSrc', (src, content) => content.data.msrc ?? src);
+    // PhotoSwipe would draw the thumbnail stretched to the photo's box (or as an <img> at its own
+    // square shape from the top). It is a centred crop, so it is drawn where it was cut from
+    // instead, in a box of PhotoSwipe's that has the photo's size.
+    pswp.addFilter('placeholderSrc', () => false);
+    pswp.on('contentResize', ({ content }) => {
+      const element = content.placeholder?.element;
+      if (!element || element.childElementCount > 0) return;
+      const photo = this.photos[content.index];
+      paintStandIn(element, photo.thumbnailSrc, photo.placeholderColor);
+    });
     pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => {
       // PhotoSwipe caps fit and fill at the picture's own size; ours scale any picture.
       zoomLevels.fit = contained(zoomLevels);
