@@ -368,7 +368,8 @@ export class PhotoPager {
     pswp.addFilter('placeholderSrc', () => false);
     pswp.on('contentResize', ({ content }) => {
       const element = content.placeholder?.element;
-      if (!element || element.childElementCount > 0) return;
+      // A picture that is in already (a neighbour loaded ahead) hides its placeholder for good.
+      if (!element || element.childElementCount > 0 || content.state === 'loaded') return;
       const photo = this.photos[content.index];
       paintStandIn(element, photo.thumbnailSrc, photo.placeholderColor);
     });
