@@ -1,12 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { linkLauncher } from '../platform/link_launcher';
-import {
-  baseFields,
-  renderRoutes,
-  settle,
-  testAppModel,
-} from '../builder_base/widgets/dashboard_elements/widget_test_harness';
+import { baseModelFields, testAppModel } from '../test/fixtures';
+import { renderRoutes, settle } from '../test/render_page';
 import { AboutActivity } from './about_activity';
 import { AboutModel } from './about_model';
 
@@ -15,7 +11,7 @@ const developerPage = 'https://hub.example.com/developer/0123456789abcdef0123456
 async function showAbout(): Promise<HTMLElement> {
   const about = new AboutActivity(
     new Map(),
-    new AboutModel(baseFields({ id: '/about', title: 'About', navigationStyle: 'null' }), {
+    new AboutModel(baseModelFields({ id: '/about', title: 'About', navigationStyle: 'null' }), {
       developerPageUrl: developerPage,
     }),
   );

@@ -2,19 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { SearchType } from '../builder_base/services/search/search_type';
 import {
-  baseFields,
+  baseModelFields,
+  dashboardFields,
   fakeElement,
   PlainActivity,
   PlainModel,
-  renderRoutes,
   testAppModel,
-} from '../builder_base/widgets/dashboard_elements/widget_test_harness';
+} from '../test/fixtures';
+import { renderRoutes } from '../test/render_page';
 import { DashboardActivity } from './dashboard_activity';
 import { DashboardModel } from './dashboard_model';
 import { DashboardWidgetFactory } from './dashboard_widget_factory';
 
 const owner = new PlainActivity(
-  new PlainModel(baseFields({ id: '/owner' })),
+  new PlainModel(baseModelFields({ id: '/owner' })),
   new Map([
     ['first', fakeElement('First card')],
     ['second', fakeElement('Second card')],
@@ -23,25 +24,16 @@ const owner = new PlainActivity(
 
 function showDashboard() {
   const model = new DashboardModel(
-    baseFields({
+    baseModelFields({
       id: '/dashboard',
       title: 'Pellomar',
       searchType: SearchType.activityTags,
       navigationStyle: 'none',
     }),
-    {
-      actionButtons: { buttons: [], axis: 'horizontal', alignment: 'center' },
-      firstSetting: true,
-      headerHeight: 56,
-      secondSetting: false,
-      thirdSetting: false,
-      fourthSetting: false,
-      elementEntries: [
-        new DashboardWidgetFactory('/owner', 'first'),
-        new DashboardWidgetFactory('/owner', 'second'),
-      ],
-      columnCount: 1,
-    },
+    dashboardFields([
+      new DashboardWidgetFactory('/owner', 'first'),
+      new DashboardWidgetFactory('/owner', 'second'),
+    ]),
   );
   const dashboard = new DashboardActivity(new Map(), model);
   const appModel = testAppModel({ activityList: [owner, dashboard] });

@@ -1,31 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import {
-  baseFields,
+  baseModelFields,
+  dashboardFields,
   fakeElement,
   PlainActivity,
   PlainModel,
   testAppModel,
-} from '../builder_base/widgets/dashboard_elements/widget_test_harness';
+} from '../test/fixtures';
 import { DashboardModel } from './dashboard_model';
 import { DashboardWidgetFactory } from './dashboard_widget_factory';
 
 const card = fakeElement('card');
 const owner = new PlainActivity(
-  new PlainModel(baseFields({ id: '/owner' })),
+  new PlainModel(baseModelFields({ id: '/owner' })),
   new Map([['k', card]]),
 );
 
 function dashboard(entries: DashboardWidgetFactory[]): DashboardModel {
-  return new DashboardModel(baseFields({ id: '/dashboard' }), {
-    actionButtons: { buttons: [], axis: 'horizontal', alignment: 'center' },
-    firstSetting: true,
-    headerHeight: 56,
-    secondSetting: false,
-    thirdSetting: false,
-    fourthSetting: false,
-    elementEntries: entries,
-    columnCount: 1,
-  });
+  return new DashboardModel(baseModelFields({ id: '/dashboard' }), dashboardFields(entries));
 }
 
 describe('DashboardModel.dashboardElements', () => {

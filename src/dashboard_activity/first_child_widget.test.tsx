@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { fakeElement } from '../builder_base/widgets/dashboard_elements/widget_test_harness';
+import { fakeElement } from '../test/fixtures';
 import { FirstChildWidget } from './first_child_widget';
 import { pageStorage } from './page_storage';
 

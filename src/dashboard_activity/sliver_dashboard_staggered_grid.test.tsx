@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { fakeElement } from '../builder_base/widgets/dashboard_elements/widget_test_harness';
+import { fakeElement } from '../test/fixtures';
 import {
   SliverDashboardStaggeredGrid,
   staggeredTileGeometry,

@@ -3,18 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { BaseActivityWidget } from './base_activity_widget';
 import type { BaseActivityModelFields } from './base_activity_model';
 import { SearchType } from '../services/search/search_type';
-import {
-  baseFields,
-  PlainActivity,
-  PlainModel,
-  renderRoutes,
-  settle,
-  testAppModel,
-} from '../widgets/dashboard_elements/widget_test_harness';
+import { baseModelFields, PlainActivity, PlainModel, testAppModel } from '../../test/fixtures';
+import { renderRoutes, settle } from '../../test/render_page';
 
 /** Shows a page framed for `fields` above a home page; the app lists it as its one activity. */
 async function showPage(fields: Partial<BaseActivityModelFields>) {
-  const model = new PlainModel(baseFields(fields));
+  const model = new PlainModel(baseModelFields(fields));
   const navigator = renderRoutes(
     {
       '/home': () => <p>Home</p>,

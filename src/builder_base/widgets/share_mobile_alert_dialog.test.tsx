@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderRoutes, settle } from './dashboard_elements/widget_test_harness';
+import { renderRoutes, settle } from '../../test/render_page';
 import { showShareMobileAlertDialog } from './share_mobile_alert_dialog';
 
 describe('showShareMobileAlertDialog', () => {

@@ -6,7 +6,8 @@ import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_act
 import { AboutButton } from './about_button';
 import { ActionLayout } from './action_layout';
 import { AppBarWithSearchBar } from './app_bar_with_search_bar';
-import { renderPage, settle, testTheme } from './app_bar_test_harness';
+import { testTheme } from '../../../test/theme_fixtures';
+import { renderPage, settle } from '../../../test/render_page';
 import { SearchButton } from './search_button';
 import { SharePlayStoreButton } from './share_play_store_button';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SearchBarClosedState } from '../../services/search/search_bar_state';
 import { AppBarWithSearchBar } from './app_bar_with_search_bar';
-import { renderPage, settle } from './app_bar_test_harness';
+import { renderPage, settle } from '../../../test/render_page';
 import { SearchButton } from './search_button';
 
 function renderBar(showBackButton: boolean) {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { CloseSearchBarEvent, OpenSearchBarEvent } from '../../services/search/search_bar_event';
 import { SearchBarClosedState, SearchBarOpenState } from '../../services/search/search_bar_state';
-import { renderPage, settle } from './app_bar_test_harness';
+import { renderPage, settle } from '../../../test/render_page';
 import { SearchBarWidget } from './search_bar_widget';
 
 async function renderOpenBar() {

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { SearchQueryEmpty, SearchResultsUpdated } from '../../services/search/search_query_state';
 import { activity, TestModel } from '../../services/search/search_test_fixtures';
 import { SearchType } from '../../services/search/search_type';
-import { renderPage, testAppModel } from './app_bar_test_harness';
+import { testAppModel } from '../../../test/fixtures';
+import { renderPage } from '../../../test/render_page';
 import { useSearchCallback } from './search_callback';
 
 class TypedModel extends TestModel {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NavigationController } from '../../services/navigation_controller';
 import { SearchResult } from '../../services/search/search_result';
 import { TestModel } from '../../services/search/search_test_fixtures';
-import { renderPage } from './app_bar_test_harness';
+import { renderPage } from '../../../test/render_page';
 import { SearchResultItemWidget } from './search_result_item_widget';
 
 class DescribedModel extends TestModel {

@@ -5,7 +5,7 @@ import type { SearchQueryCubit } from '../../services/search/search_query_cubit'
 import type { SearchRepository } from '../../services/search/search_repository';
 import { SearchResult } from '../../services/search/search_result';
 import { TestModel } from '../../services/search/search_test_fixtures';
-import { renderPage } from './app_bar_test_harness';
+import { renderPage } from '../../../test/render_page';
 import { DashboardSecondChildWidget } from './dashboard_second_child_widget';
 import { SecondChildWidget } from './second_child_widget';
 

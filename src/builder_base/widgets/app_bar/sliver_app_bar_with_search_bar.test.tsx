@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SearchBarOpenState } from '../../services/search/search_bar_state';
 import { AboutButton } from './about_button';
-import { renderPage, settle } from './app_bar_test_harness';
+import { renderPage, settle } from '../../../test/render_page';
 import { SearchButton } from './search_button';
 import { SharePlayStoreButton } from './share_play_store_button';
 import { SliverAppBarWithSearchBar } from './sliver_app_bar_with_search_bar';

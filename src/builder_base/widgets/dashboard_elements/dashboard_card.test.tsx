@@ -2,28 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { DashboardCard, type DashboardCardFields } from './dashboard_card';
-import { testTheme } from './widget_test_harness';
-
-const captionStyle = {
-  fontFamily: 'Lato',
-  fontSize: 20,
-  fontWeight: 700,
-  fontStyle: 'normal',
-  color: '#000000',
-} as const;
+import { cardFields } from '../../../test/fixtures';
+import { testTheme } from '../../../test/theme_fixtures';
 
 function card(fields: Partial<DashboardCardFields> = {}): DashboardCard {
-  return new DashboardCard({
-    columnSpan: 3,
-    rowSpan: 1,
-    margin: { left: 10, top: 20, right: 10, bottom: 10 },
-    shape: { radius: 15, outlineColor: 0xff15473a },
-    title: 'Click to View All Styles',
-    titleStyle: captionStyle,
-    secondTextStyle: captionStyle,
-    iconTheme: { size: 20, color: '#000000', opacity: 1 },
-    ...fields,
-  });
+  return new DashboardCard(cardFields(fields));
 }
 
 function show(subject: DashboardCard) {

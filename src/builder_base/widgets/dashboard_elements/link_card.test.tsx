@@ -4,7 +4,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { linkLauncher } from '../../../platform/link_launcher';
 import { LinkCard } from './link_card';
 import { openExternalLink } from './open_external_link';
-import { testTheme } from './widget_test_harness';
+import { cardFields } from '../../../test/fixtures';
+import { testTheme } from '../../../test/theme_fixtures';
 
 vi.mock('./open_external_link', async (importOriginal) => {
   const original = await importOriginal<{ openExternalLink: typeof openExternalLink }>();
@@ -12,13 +13,6 @@ vi.mock('./open_external_link', async (importOriginal) => {
 });
 
 const storeLink = 'https://play.google.com/store/apps/dev?id=1';
-const style = {
-  fontFamily: 'Lato',
-  fontSize: 20,
-  fontWeight: 700,
-  fontStyle: 'normal',
-  color: '#000000',
-} as const;
 
 afterEach(() => vi.mocked(openExternalLink).mockClear());
 
@@ -45,14 +39,12 @@ describe('LinkCard', () => {
   it('opens its link on a tap and leaves a failure uncaught', async () => {
     vi.spyOn(linkLauncher, 'canOpen').mockResolvedValue(false);
     const card = new LinkCard({
-      columnSpan: 1,
-      rowSpan: 1,
-      margin: { left: 10, top: 10, right: 10, bottom: 0 },
-      shape: { radius: 12, outlineColor: 0xff15473a },
-      title: 'MORE APPS',
-      titleStyle: style,
-      secondTextStyle: style,
-      iconTheme: { size: 20, color: '#000000', opacity: 1 },
+      ...cardFields({
+        columnSpan: 1,
+        margin: { left: 10, top: 10, right: 10, bottom: 0 },
+        shape: { radius: 12, outlineColor: 0xff15473a },
+        title: 'MORE APPS',
+      }),
       url: storeLink,
       linkColumnSpan: 1,
       linkRowSpan: 1,

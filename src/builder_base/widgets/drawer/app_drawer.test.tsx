@@ -4,20 +4,17 @@ import { BaseActivityWidget } from '../../activities/base_activity_widget';
 import { NavigationController } from '../../services/navigation_controller';
 import { NavigationListener } from '../../services/navigation_listener';
 import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
-import {
-  baseFields,
-  PlainModel,
-  renderRoutes,
-  settle,
-  testAppModel,
-} from '../dashboard_elements/widget_test_harness';
+import { baseModelFields, PlainModel, testAppModel } from '../../../test/fixtures';
+import { renderRoutes, settle } from '../../../test/render_page';
 import { AppDrawer } from './app_drawer';
 import { DrawerTile } from './drawer_tile';
 
-const gallery = new PlainModel(baseFields({ id: '/gallery', title: 'Click to View All Styles' }));
+const gallery = new PlainModel(
+  baseModelFields({ id: '/gallery', title: 'Click to View All Styles' }),
+);
 
 function showPage(navigationStyle: string): NavigatorState {
-  const model = new PlainModel(baseFields({ id: '/start', navigationStyle }));
+  const model = new PlainModel(baseModelFields({ id: '/start', navigationStyle }));
   const appDrawer = new AppDrawer({
     tiles: [new DrawerTile({ model: gallery })],
     headerTitle: 'Header Title',
