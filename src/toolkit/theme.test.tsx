@@ -12,22 +12,10 @@ import {
   type ColorScheme,
   type TextTheme,
 } from './theme';
+import { testColorScheme } from '../test/theme_fixtures';
 
-const light: ColorScheme = {
-  brightness: 'light',
-  primary: 0xff206150,
-  onPrimary: 0xffffffff,
-  secondary: 0xff265795,
-  onSecondary: 0xff000000,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  surface: 0xffb5daea,
-  onSurface: 0xff000000,
-  primaryContainer: 0xff15473a,
-  secondaryContainer: 0xff1e4478,
-  background: 0xfff1f7f5,
-  onBackground: 0xff000000,
-};
+// The shared test scheme: every colour asserted below for a light scheme is one of its colours.
+const light = testColorScheme;
 
 const dark: ColorScheme = {
   ...light,

@@ -1,36 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationController } from './navigation_controller';
 import { NavigationListener } from './navigation_listener';
-import { BaseActivityModel } from '../activities/base_activity_model';
-import { SearchType } from './search/search_type';
+import type { BaseActivityModel } from '../activities/base_activity_model';
+import { baseModelFields, PlainModel } from '../../test/fixtures';
 
-class DashboardModel extends BaseActivityModel {
-  get pageLabel() {
-    return 'Dashboard page';
-  }
-  protected ownFields() {
-    return [];
-  }
-}
+class DashboardModel extends PlainModel {}
 class GalleryModel extends DashboardModel {}
 
-const base = {
-  icon: 0,
-  title: 't',
-  searchType: SearchType.none,
-  description: '',
-  tags: [],
-  navigationStyle: 'none',
-  appBarActions: [],
-  theme: null,
-  bannerEnabled: false,
-  interstitialEnabled: false,
-  bannerIds: [],
-  interstitialIds: [],
-  nativeAdSettings: null,
-};
-const dashboard = new DashboardModel({ ...base, id: '/dashboard' });
-const gallery = new GalleryModel({ ...base, id: '/gallery' });
+const dashboard = new DashboardModel(baseModelFields({ id: '/dashboard' }));
+const gallery = new GalleryModel(baseModelFields({ id: '/gallery' }));
 
 function setUp() {
   const reports: Array<{ error: unknown; hint: unknown }> = [];

@@ -1,24 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { buildAppTheme, type ColorScheme } from '../../toolkit/theme';
+import { testTheme } from '../../test/theme_fixtures';
 import { AssetImage } from '../models/asset_image';
 import { Photo } from '../models/photo';
 import { ImageThumbnail } from './image_thumbnail';
-
-const scheme: ColorScheme = {
-  brightness: 'light',
-  primary: 0xff3f51b5,
-  onPrimary: 0xffffffff,
-  secondary: 0xff009688,
-  onSecondary: 0xffffffff,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  surface: 0xffffffff,
-  onSurface: 0xff000000,
-  background: 0xffffffff,
-  onBackground: 0xff000000,
-};
 
 const photo = new Photo({
   image: new AssetImage('downloaded_assets/gallery/file_7.jpg'),
@@ -34,7 +20,7 @@ const shownTitle = photo.title.trim().replace(/\s+/g, ' ');
 
 function renderThumbnail() {
   render(
-    <ThemeProvider theme={buildAppTheme(scheme)}>
+    <ThemeProvider theme={testTheme}>
       <ImageThumbnail index={7} photo={photo} />
     </ThemeProvider>,
   );
