@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AssetImage } from '../../gallery_utilities/models/asset_image';
 import { SocketError } from '../../platform/errors';
-import { setDebugPrint } from '../../toolkit/logging';
+import { recordDebugLines } from '../../test/debug_lines';
 import { CropCubit, stableHash } from './crop_cubit';
 import {
   CropLoading,
@@ -37,12 +37,7 @@ function record(cubit: CropCubit): CropState[] {
 }
 
 describe('CropCubit', () => {
-  const debugLines: string[] = [];
-  beforeEach(() => setDebugPrint((line) => debugLines.push(line)));
-  afterEach(() => {
-    setDebugPrint(null);
-    debugLines.length = 0;
-  });
+  const debugLines = recordDebugLines();
 
   it('loads the photo bytes for the crop screen', async () => {
     const cubit = new CropCubit(new MemoryFiles());

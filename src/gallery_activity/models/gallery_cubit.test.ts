@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentSourceResponse } from '../../content_source/content_source_response';
-import { AssetImage } from '../../gallery_utilities/models/asset_image';
-import { Photo } from '../../gallery_utilities/models/photo';
+import type { Photo } from '../../gallery_utilities/models/photo';
 import type { DnsResolver } from '../../platform/dns_resolver';
 import { SocketError, TimeoutError } from '../../platform/errors';
 import type { ConnectionKind, NetworkStatus } from '../../platform/network_status';
-import { setDebugPrint } from '../../toolkit/logging';
 import { GalleryCubit, type GalleryConnectivity } from './gallery_cubit';
 import { GalleryPhotosListRepository } from './gallery_photos_list_repository';
 import { GalleryRepository } from './gallery_repository';
@@ -20,6 +18,8 @@ import {
 } from './gallery_state';
 import type { MetaPayload } from './meta_payload';
 import { PhotosListContentSource } from './photos_list_content_source';
+import { recordDebugLines } from '../../test/debug_lines';
+import { numberedPhoto } from '../../test/gallery_fixtures';
 
 type Page = ContentSourceResponse<Photo, MetaPayload>;
 type Lookup = Awaited<ReturnType<DnsResolver['lookup']>>;
@@ -36,15 +36,6 @@ const networkTexts = [
   'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
 ] as const;
 const errorTexts = ['Error', 'There was an error while trying to display pictures.'] as const;
-
-function photo(n: number): Photo {
-  return new Photo({
-    image: new AssetImage(`downloaded_assets/gallery/file_${n}.jpg`),
-    title: ` Vorlanne  (${n})`,
-    description: '',
-    fileName: ` Vorlanne  (${n}).jpg`,
-  });
-}
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -97,18 +88,12 @@ async function settle(): Promise<void> {
 let network: FakeNetworkStatus;
 let lookup: ReturnType<typeof vi.fn<DnsResolver['lookup']>>;
 let onUncaughtError: ReturnType<typeof vi.fn<(error: unknown) => void>>;
-let debugLines: string[];
+const debugLines = recordDebugLines();
 
 beforeEach(() => {
   network = new FakeNetworkStatus();
   lookup = vi.fn<DnsResolver['lookup']>().mockResolvedValue(reachable);
   onUncaughtError = vi.fn<(error: unknown) => void>();
-  debugLines = [];
-  setDebugPrint((line) => debugLines.push(line));
-});
-
-afterEach(() => {
-  setDebugPrint(null);
 });
 
 function connectivity(): GalleryConnectivity {
@@ -138,7 +123,7 @@ async function afterFailedRefresh(shown: readonly Photo[]) {
 
 describe('GalleryCubit loading', () => {
   it('shows the whole photo list in order after one loading state', async () => {
-    const photos = Array.from({ length: 110 }, (_, i) => photo(111 - i));
+    const photos = Array.from({ length: 110 }, (_, i) => numberedPhoto(111 - i));
     const { cubit, states } = start(
       new GalleryPhotosListRepository(new PhotosListContentSource(photos)),
     );
@@ -195,7 +180,7 @@ describe('GalleryCubit loading', () => {
   });
 
   it('keeps the shown photos through a refresh that fails for another reason, and does not watch', async () => {
-    const shown = [photo(2), photo(1)];
+    const shown = [numberedPhoto(2), numberedPhoto(1)];
     const { cubit, states } = start(new ScriptedRepository(shown, new RangeError('bad page')));
     await cubit.loadFirstPage(screenSize);
 
@@ -209,7 +194,7 @@ describe('GalleryCubit loading', () => {
   });
 
   it('changes nothing when asked for the next page', async () => {
-    const { cubit, states } = start(new ScriptedRepository([photo(1)]));
+    const { cubit, states } = start(new ScriptedRepository([numberedPhoto(1)]));
     await cubit.loadFirstPage(screenSize);
     const before = cubit.state;
 
@@ -222,7 +207,7 @@ describe('GalleryCubit loading', () => {
 
 describe('GalleryCubit connectivity watch', () => {
   it('tells once that the network is back, with the photos shown before', async () => {
-    const shown = [photo(2), photo(1)];
+    const shown = [numberedPhoto(2), numberedPhoto(1)];
     const { states } = await afterFailedRefresh(shown);
 
     network.notify('wifi');
@@ -238,7 +223,7 @@ describe('GalleryCubit connectivity watch', () => {
   });
 
   it('records the network failure of the refresh before watching', async () => {
-    const shown = [photo(1)];
+    const shown = [numberedPhoto(1)];
     const { cubit, states } = start(new ScriptedRepository(shown, new SocketError('offline')));
     await cubit.loadFirstPage(screenSize);
 
@@ -254,7 +239,7 @@ describe('GalleryCubit connectivity watch', () => {
   it.each<ConnectionKind>(['none', 'bluetooth', 'ethernet', 'vpn', 'other'])(
     'does not look anything up on a %s notice',
     async (kind) => {
-      const { states } = await afterFailedRefresh([photo(1)]);
+      const { states } = await afterFailedRefresh([numberedPhoto(1)]);
 
       network.notify(kind);
       await settle();
@@ -269,7 +254,7 @@ describe('GalleryCubit connectivity watch', () => {
     ['no address', []],
     ['an address without bytes', [{ address: '', rawAddress: [] }]],
   ])('keeps watching when the look-up finds %s', async (_, answer) => {
-    const { states } = await afterFailedRefresh([photo(1)]);
+    const { states } = await afterFailedRefresh([numberedPhoto(1)]);
     lookup.mockResolvedValueOnce(answer);
 
     network.notify('mobile');
@@ -280,7 +265,7 @@ describe('GalleryCubit connectivity watch', () => {
   });
 
   it('tries again on the next notice after a look-up without network', async () => {
-    const shown = [photo(1)];
+    const shown = [numberedPhoto(1)];
     const { states } = await afterFailedRefresh(shown);
     lookup.mockRejectedValueOnce(new SocketError('no route'));
 
@@ -295,7 +280,7 @@ describe('GalleryCubit connectivity watch', () => {
   });
 
   it('hands other look-up faults to the uncaught-error handling and keeps watching', async () => {
-    await afterFailedRefresh([photo(1)]);
+    await afterFailedRefresh([numberedPhoto(1)]);
     const fault = new TypeError('resolver broke');
     lookup.mockRejectedValueOnce(fault);
 
@@ -343,7 +328,7 @@ describe('GalleryCubit connectivity watch', () => {
 
 describe('GalleryCubit after close', () => {
   it('ends the watch', async () => {
-    const { cubit } = await afterFailedRefresh([photo(1)]);
+    const { cubit } = await afterFailedRefresh([numberedPhoto(1)]);
 
     await cubit.close();
 
@@ -354,7 +339,7 @@ describe('GalleryCubit after close', () => {
     [
       'a page',
       (page: ReturnType<typeof deferred<Page>>) =>
-        page.resolve(new ContentSourceResponse([photo(1)])),
+        page.resolve(new ContentSourceResponse([numberedPhoto(1)])),
     ],
     ['a failure', (page: ReturnType<typeof deferred<Page>>) => page.reject(new RangeError('late'))],
   ])('drops %s that arrives late', async (_, answer) => {
@@ -371,7 +356,7 @@ describe('GalleryCubit after close', () => {
   });
 
   it('drops a look-up that answers late', async () => {
-    const { cubit, states } = await afterFailedRefresh([photo(1)]);
+    const { cubit, states } = await afterFailedRefresh([numberedPhoto(1)]);
     const answer = deferred<Lookup>();
     lookup.mockReturnValueOnce(answer.promise);
     network.notify('wifi');

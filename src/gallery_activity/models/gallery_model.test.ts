@@ -1,29 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import type { BaseActivityModelFields } from '../../builder_base/activities/base_activity_model';
-import { SearchType } from '../../builder_base/services/search/search_type';
 import { AssetImage } from '../../gallery_utilities/models/asset_image';
 import { Photo } from '../../gallery_utilities/models/photo';
 import { GalleryModel, type GalleryModelFields } from './gallery_model';
 import { GalleryRewardedConfig } from './gallery_rewarded_config';
 import { GridTileStyle } from './grid_tile_style';
 import { PhotosListContentSource } from './photos_list_content_source';
+import { baseModelFields } from '../../test/fixtures';
+import { galleryFields } from '../../test/gallery_fixtures';
 
-const base: BaseActivityModelFields = {
+const base = baseModelFields({
   id: '/gallery',
-  icon: 0xf302,
   title: 'Gallery',
-  searchType: SearchType.none,
-  description: '',
   tags: ['photo', 'gallery'],
-  navigationStyle: 'backButton',
-  appBarActions: [],
-  theme: null,
   bannerEnabled: true,
   interstitialEnabled: true,
   bannerIds: ['startioBanner'],
   interstitialIds: ['startioInterstitial'],
-  nativeAdSettings: null,
-};
+});
 
 function source(title: string): PhotosListContentSource {
   return new PhotosListContentSource([
@@ -31,14 +25,7 @@ function source(title: string): PhotosListContentSource {
   ]);
 }
 
-const gallery: GalleryModelFields = {
-  contentSource: source('one'),
-  columnCount: 3,
-  tileStyle: GridTileStyle.imageOnly,
-  displayOptionA: true,
-  displayOptionB: true,
-  rewardedConfig: new GalleryRewardedConfig(false),
-};
+const gallery = galleryFields(source('one'));
 
 describe('GalleryModel', () => {
   it('equals a model built from copies of the same values', () => {

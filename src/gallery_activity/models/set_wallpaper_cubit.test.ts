@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { WallpaperService } from '../../platform/wallpaper_service';
-import { setDebugPrint } from '../../toolkit/logging';
+import { recordDebugLines } from '../../test/debug_lines';
 import { applyWallpaper, SetWallpaperCubit } from './set_wallpaper_cubit';
 import {
   SetWallpaperLoading,
@@ -24,12 +24,7 @@ class MemoryFiles {
 }
 
 describe('applyWallpaper', () => {
-  const debugLines: string[] = [];
-  beforeEach(() => setDebugPrint((line) => debugLines.push(line)));
-  afterEach(() => {
-    setDebugPrint(null);
-    debugLines.length = 0;
-  });
+  const debugLines = recordDebugLines();
 
   it.each([
     { location: WallpaperLocation.homeScreen, code: 1 },

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { SearchType } from '../../builder_base/services/search/search_type';
 import { AppModelContext, type AppModel } from '../../builder_base/models/app_model';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import { ContentSourceResponse } from '../../content_source/content_source_response';
-import { AssetImage } from '../../gallery_utilities/models/asset_image';
-import { Photo } from '../../gallery_utilities/models/photo';
+import type { Photo } from '../../gallery_utilities/models/photo';
 import type { ConnectionKind } from '../../platform/network_status';
 import { SocketError } from '../../platform/errors';
 import { addLogSink, setDebugPrint } from '../../toolkit/logging';
@@ -14,10 +12,10 @@ import { Navigator } from '../../toolkit/navigator/navigator';
 import { GalleryCubit } from '../models/gallery_cubit';
 import { GalleryModel } from '../models/gallery_model';
 import { GalleryPhotosListRepository } from '../models/gallery_photos_list_repository';
-import { GalleryRewardedConfig } from '../models/gallery_rewarded_config';
-import { GridTileStyle } from '../models/grid_tile_style';
 import type { MetaPayload } from '../models/meta_payload';
 import { PhotosListContentSource } from '../models/photos_list_content_source';
+import { baseModelFields } from '../../test/fixtures';
+import { galleryFields, numberedPhoto } from '../../test/gallery_fixtures';
 import { GalleryActivityWidget } from './gallery_activity_widget';
 
 const network = vi.hoisted(() => {
@@ -50,44 +48,13 @@ vi.mock('../../builder_base/activities/base_activity_widget', async () => {
 
 type Page = ContentSourceResponse<Photo, MetaPayload>;
 
-function photo(n: number): Photo {
-  return new Photo({
-    image: new AssetImage(`downloaded_assets/gallery/file_${n}.jpg`),
-    title: `Vorlanne (${n})`,
-    description: '',
-    fileName: `Vorlanne (${n}).jpg`,
-  });
-}
-
-const photos = [111, 110, 109].map(photo);
+const photos = [111, 110, 109].map(numberedPhoto);
 const page = (items: readonly Photo[]): Promise<Page> =>
   Promise.resolve(new ContentSourceResponse<Photo, MetaPayload>(items));
 
 const model = new GalleryModel(
-  {
-    id: '/gallery',
-    icon: 0xf302,
-    title: 'Click to View All Styles',
-    searchType: SearchType.none,
-    description: '',
-    tags: [],
-    navigationStyle: 'backButton',
-    appBarActions: [],
-    theme: null,
-    bannerEnabled: false,
-    interstitialEnabled: false,
-    bannerIds: [],
-    interstitialIds: [],
-    nativeAdSettings: null,
-  },
-  {
-    contentSource: new PhotosListContentSource(photos),
-    columnCount: 3,
-    tileStyle: GridTileStyle.imageOnly,
-    displayOptionA: true,
-    displayOptionB: true,
-    rewardedConfig: new GalleryRewardedConfig(false),
-  },
+  baseModelFields({ id: '/gallery', title: 'Click to View All Styles' }),
+  galleryFields(new PhotosListContentSource(photos)),
 );
 
 const appModel = {
