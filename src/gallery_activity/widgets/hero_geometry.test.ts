@@ -21,7 +21,7 @@ function expectRect(actual: Rect, expected: Rect) {
 
 describe('openingFlight', () => {
   it('starts as the tile shows the photo and ends with the whole photo at rest', () => {
-    const { from, to } = openingFlight(tile, resting);
+    const { from, to } = openingFlight(tile, tile, resting);
     expectRect(from.box, tile);
     // The tile shows the photo's centre: full width, reaching past it above and below.
     expect(from.picture.width).toBeCloseTo(tile.width);
@@ -34,7 +34,7 @@ describe('openingFlight', () => {
   it.each([0, 0.25, 0.5, 0.8, 1])(
     'keeps the picture covering its box, unstretched, at progress %s',
     (t) => {
-      const { from, to } = openingFlight(tile, resting);
+      const { from, to } = openingFlight(tile, tile, resting);
       const picture = lerpRect(from.picture, to.picture, t);
       expect(picture.width / picture.height).toBeCloseTo(1440 / 2560, 9);
       expectRect(picture, coverRect(lerpRect(from.box, to.box, t), portrait));
@@ -45,10 +45,18 @@ describe('openingFlight', () => {
 describe('closingFlight', () => {
   it('starts from the part of a zoomed photo on screen and lands covering the tile', () => {
     const zoomed: Rect = { x: -300, y: -200, width: 1000, height: (1000 * 2560) / 1440 };
-    const { from, to } = closingFlight(zoomed, area, tile);
+    const { from, to } = closingFlight(zoomed, area, tile, tile);
     expectRect(from.box, area);
     expectRect(from.picture, zoomed);
     expectRect(to.box, tile);
     expectRect(to.picture, coverRect(tile, portrait));
+  });
+
+  it('lands in the part of the tile left in sight, lined up with the whole tile', () => {
+    const underBar: Rect = { x: 0, y: 20, width: 135, height: 135 };
+    const shown: Rect = { x: 0, y: 56, width: 135, height: 99 };
+    const { to } = closingFlight(resting, area, underBar, shown);
+    expectRect(to.box, shown);
+    expectRect(to.picture, coverRect(underBar, portrait));
   });
 });

@@ -67,13 +67,18 @@ export function lerpRect(a: Rect, b: Rect, t: number): Rect {
 }
 
 /**
- * From a grid tile to the photo at rest in the pager. The tile shows the centre of the photo
- * (its thumbnail is a centred crop), so the flight starts with the whole photo covering the tile
- * and clipped to it, and ends with the box opened up to the whole photo.
+ * A grid tile, of which `shown` is the part not scrolled out of sight. The tile shows the centre
+ * of the photo (its thumbnail is a centred crop): the whole photo covering the tile, clipped to
+ * what is shown of it.
  */
-export function openingFlight(tile: Rect, resting: Rect): Flight {
+export function tileEnd(tile: Rect, shown: Rect, photo: Size): FlightEnd {
+  return { box: shown, picture: coverRect(tile, photo) };
+}
+
+/** From a grid tile to the photo at rest in the pager: the box opens up to the whole photo. */
+export function openingFlight(tile: Rect, shown: Rect, resting: Rect): Flight {
   return {
-    from: { box: tile, picture: coverRect(tile, resting) },
+    from: tileEnd(tile, shown, resting),
     to: { box: resting, picture: resting },
   };
 }
@@ -84,10 +89,10 @@ export function shownEnd(picture: Rect, area: Rect): FlightEnd {
 }
 
 /** From the photo as the pager shows it back into its grid tile. */
-export function closingFlight(picture: Rect, area: Rect, tile: Rect): Flight {
+export function closingFlight(picture: Rect, area: Rect, tile: Rect, shown: Rect): Flight {
   return {
     from: shownEnd(picture, area),
-    to: { box: tile, picture: coverRect(tile, picture) },
+    to: tileEnd(tile, shown, picture),
   };
 }
 

@@ -19,6 +19,7 @@ import { paintStandIn } from './photo_stand_in';
 import {
   closingFlight,
   containRect,
+  intersectRects,
   openingFlight,
   shownEnd,
   type Rect,
@@ -102,16 +103,17 @@ function shownOpacity(element: Element): number {
   return opacity;
 }
 
-function isOnScreen(element: Element): boolean {
-  const rect = element.getBoundingClientRect();
-  return (
-    rect.width > 0 &&
-    rect.height > 0 &&
-    rect.bottom > 0 &&
-    rect.right > 0 &&
-    rect.top < window.innerHeight &&
-    rect.left < window.innerWidth
-  );
+/** The part of an element not scrolled or clipped out of sight, if any. */
+function shownRect(element: Element): Rect | null {
+  let shown: Rect | null = screenRect(element);
+  for (let node = element.parentElement; node && shown; node = node.parentElement) {
+    const style = getComputedStyle(node);
+    if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+      shown = intersectRects(shown, screenRect(node));
+    }
+  }
+  const screen = { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight };
+  return shown && intersectRects(shown, screen);
 }
 
 /**
@@ -199,11 +201,11 @@ export class PhotoPager {
     if (!drawn) return;
     const picture = screenRect(drawn);
     const area = screenRect(this.host);
-    const hero = this.heroElement(slide.index);
+    const hero = this.hero(slide.index);
     const heroPicture = this.heroPicture(slide.index);
     // With its tile out of sight, the photo fades where it is.
     const flight = hero
-      ? closingFlight(picture, area, screenRect(hero))
+      ? closingFlight(picture, area, screenRect(hero.element), hero.shown)
       : { from: shownEnd(picture, area) };
     void flyHero({
       picture: heroPicture,
@@ -216,7 +218,7 @@ export class PhotoPager {
         // Less than opaque when the page is still coming in.
         opacity: shownOpacity(this.host),
       },
-      hide: hero ? [hero] : [],
+      hide: hero ? [hero.element] : [],
     });
   }
 
@@ -232,10 +234,13 @@ export class PhotoPager {
     return natural && slide.width ? natural.width / slide.width : undefined;
   }
 
-  private heroElement(index: number): HTMLElement | null {
+  /** The grid tile's picture with the same hero tag, and what of it is in sight. */
+  private hero(index: number): { element: HTMLElement; shown: Rect } | null {
     const tagged = document.querySelectorAll<HTMLElement>(`[data-hero-tag="${index}"]`);
     for (const element of tagged) {
-      if (!this.host.contains(element) && isOnScreen(element)) return element;
+      if (this.host.contains(element)) continue;
+      const shown = shownRect(element);
+      if (shown) return { element, shown };
     }
     return null;
   }
@@ -244,7 +249,7 @@ export class PhotoPager {
   private sizeOf(index: number): Size {
     const known = this.sizes.get(index) ?? this.photos[index]?.size;
     if (known) return known;
-    const hero = this.heroElement(index);
+    const hero = this.hero(index)?.element;
     if (hero instanceof HTMLImageElement && hero.naturalWidth && hero.naturalHeight) {
       return { width: hero.naturalWidth, height: hero.naturalHeight };
     }
@@ -293,15 +298,16 @@ export class PhotoPager {
 
   /** Flies the grid tile's picture to where the photo will rest, then shows the pager's own. */
   private flyInFromHero(index: number): void {
-    const hero = this.heroElement(index);
-    if (!(hero instanceof HTMLImageElement) || !hero.complete || !canFly()) return;
+    const hero = this.hero(index);
+    const tile = hero?.element;
+    if (!hero || !(tile instanceof HTMLImageElement) || !tile.complete || !canFly()) return;
     const host = this.host;
     host.setAttribute('data-hero-flying', '');
     const resting = containRect(restingRect(host), this.sizeOf(index));
     void flyHero({
       picture: this.heroPicture(index),
-      ...openingFlight(screenRect(hero), resting),
-      hide: [hero],
+      ...openingFlight(screenRect(tile), hero.shown, resting),
+      hide: [tile],
       onLanded: () => host.removeAttribute('data-hero-flying'),
     });
   }
