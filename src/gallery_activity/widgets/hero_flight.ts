@@ -25,7 +25,7 @@ export interface HeroFlightOptions {
   backdrop?: { color: string; opacity: number };
   /** Elements that stand where the flight starts or ends, hidden while it flies. */
   hide?: readonly HTMLElement[];
-  /** Runs once the picture has landed (or its flight was cut short), before it fades into what it stood for. */
+  /** Runs once the picture has landed or its flight was cut short, before it fades away. */
   onLanded?: () => void;
 }
 

@@ -6,12 +6,15 @@
  * covering scale), a slide gap as a fraction of the width, tap and double-tap hooks and a
  * fractional scroll position while swiping. Swiper's zoom knows one ratio relative to the
  * contained size and toggles between 1 and that maximum, so the covering step and the
- * pinch-below-start signal would be ours to write. Checked in headless Chromium with touch emulation: tap, double tap, pinch below
- * the start, pinch to the maximum and the mid-swipe page all behave.
+ * pinch-below-start signal would be ours to write. Checked in headless Chromium with touch
+ * emulation: tap, double tap, pinch below the start, pinch to the maximum and the mid-swipe page
+ * all behave.
  *
  * The flight from the grid tile and back is ours (hero_flight.ts) rather than PhotoSwipe's
  * opener: its animation runs inside the page, which fades in with the page transition and is
- * gone the moment the route pops, while a shared element has to fly above both pages.
+ * gone the moment the route pops, while a shared element has to fly above both pages. PhotoSwipe
+ * also scales its thumbnail placeholder to the photo's box, which suits thumbnails of the photo's
+ * shape only; ours are square crops (photo_stand_in.ts).
  */
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import { canFly, flyHero, flyingPictureEnd, screenRect, type HeroPicture } from './hero_flight';
@@ -193,7 +196,8 @@ export class PhotoPager {
   flyBackToHero(): void {
     const pswp = this.pswp;
     const slide = pswp?.currSlide;
-    if (!pswp || !slide || !canFly()) return;
+    // Not from behind another screen (the crop screen hides the pager).
+    if (!pswp || !slide || !canFly() || getComputedStyle(this.host).visibility === 'hidden') return;
     // What the slide draws now: the full picture once it is in, its placeholder before.
     const drawn = [slide.content.element, slide.getPlaceholderElement()].find(
       (element) => element?.isConnected && element.getBoundingClientRect().width > 0,
