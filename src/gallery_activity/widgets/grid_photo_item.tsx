@@ -8,6 +8,18 @@ import { pageRoute } from '../../toolkit/navigator/routes';
 import type { GalleryModel } from '../models/gallery_model';
 import { GridTileStyle } from '../models/grid_tile_style';
 import { PhotoPageView } from './photo_page_view';
+import { assetBundle } from '../../platform/asset_bundle';
+
+/**
+ * Starts fetching and decoding the full picture as the finger lands, so the pager's opening
+ * flight has it about a hundred milliseconds sooner. The browser keeps it in its image cache.
+ */
+function warmUp(photo: Photo): void {
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = assetBundle.url(photo.image.assetPath);
+  void image.decode().catch(() => undefined);
+}
 
 export interface GridPhotoItemProps {
   tileStyle: GridTileStyle;
@@ -60,6 +72,7 @@ export function GridPhotoItem({
     <ButtonBase
       aria-label={photo.title}
       onClick={open}
+      onPointerDown={() => warmUp(photo)}
       // A plain tap, as on the pictures themselves: no ink, but a visible keyboard focus.
       disableRipple
       sx={{
