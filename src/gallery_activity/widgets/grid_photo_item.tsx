@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
@@ -11,9 +11,12 @@ import { PhotoPageView } from './photo_page_view';
 import { assetBundle } from '../../platform/asset_bundle';
 
 /**
- * Starts fetching and decoding the full picture as the finger lands, so the pager's opening
- * flight has it about a hundred milliseconds sooner. The browser keeps it in its image cache.
+ * Starts fetching and decoding the full picture while the finger rests on a tile, so the pager's
+ * opening flight has it about a hundred milliseconds sooner (the browser keeps it in its image
+ * cache). A touch that turns into a scroll cancels the pointer first, and nothing is loaded.
  */
+const warmUpDelayMs = 80;
+
 function warmUp(photo: Photo): void {
   const image = new Image();
   image.decoding = 'async';
@@ -51,6 +54,12 @@ export function GridPhotoItem({
 }: GridPhotoItemProps) {
   const navigator = useNavigator();
   const photo = photos[index];
+  const warmUpTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelWarmUp = () => {
+    if (warmUpTimer.current !== null) clearTimeout(warmUpTimer.current);
+    warmUpTimer.current = null;
+  };
+  useEffect(() => cancelWarmUp, []);
 
   const open = () => {
     void NavigationController.instance.openPage(
@@ -72,7 +81,11 @@ export function GridPhotoItem({
     <ButtonBase
       aria-label={photo.title}
       onClick={open}
-      onPointerDown={() => warmUp(photo)}
+      onPointerDown={() => {
+        cancelWarmUp();
+        warmUpTimer.current = setTimeout(() => warmUp(photo), warmUpDelayMs);
+      }}
+      onPointerCancel={cancelWarmUp}
       // A plain tap, as on the pictures themselves: no ink, but a visible keyboard focus.
       disableRipple
       sx={{
