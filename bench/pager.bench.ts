@@ -22,7 +22,7 @@ import { galleryCardName, openDashboard, waitForIdle } from './lib/app_journey';
 import { startFrameRecorder, stopFrameRecorder } from './lib/frame_recorder';
 import { launchBrowser, openPhoneSession } from './lib/phone_context';
 import { printTable, writeResults, type Cell } from './lib/report';
-import { benchOutDir, buildAppInto, serveFolder, sourceRevision } from './lib/serve_folder';
+import { benchOutDir, buildApp, serveBuild, sourceRevision } from './lib/serve_build';
 import { median, summarizeFrameIntervals, twoFramesMs, type FrameSummary } from './lib/stats';
 import { touchSwipe } from './lib/touch_gestures';
 
@@ -374,9 +374,9 @@ function summarizeFrames(frames: readonly FrameSummary[]) {
 
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
-  if (!options.skipBuild) buildAppInto(options.outDir);
+  if (!options.skipBuild) buildApp(options.outDir);
   const revision = sourceRevision();
-  const server = await serveFolder(options.outDir);
+  const server = await serveBuild(options.outDir);
   let browser: Browser | undefined;
   const stopAll = async () => {
     await browser?.close().catch(() => undefined);

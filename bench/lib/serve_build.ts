@@ -1,15 +1,28 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /** The project root: benchmarks are run from it (`npx tsx bench/...`). */
 export const projectRoot = process.cwd();
 
-/** Builds the app into dist/ with the project's own build script. */
-export function buildApp(): void {
-  const result = spawnSync('npm', ['run', 'build'], { cwd: projectRoot, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`npm run build failed (exit ${String(result.status)})`);
+/**
+ * Where benchmarks build the app unless told otherwise: outside the checkout, so a benchmark
+ * never replaces the dist/ that someone else is serving or testing.
+ */
+export const benchOutDir = join(tmpdir(), 'bench_dist');
+
+const viteBin = join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js');
+
+/** Builds the app into `outDir` (emptied first) with the project's own Vite configuration. */
+export function buildApp(outDir = benchOutDir): void {
+  const result = spawnSync(
+    process.execPath,
+    [viteBin, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { cwd: projectRoot, stdio: 'inherit' },
+  );
+  if (result.status !== 0) throw new Error(`vite build failed (exit ${String(result.status)})`);
 }
 
 /** A loopback port nobody listens on at the moment. */
@@ -48,25 +61,27 @@ async function waitUntilServing(url: string, child: ChildProcess, timeoutMs: num
 }
 
 /**
- * Serves the built app with vite preview on a free loopback port. The server runs as a direct
+ * Serves a build folder with vite preview on a free loopback port. The server runs as a direct
  * child (not through npx), so stopping it stops it.
  */
-export async function serveBuild(timeoutMs = 30_000): Promise<ServedBuild> {
-  if (!existsSync(join(projectRoot, 'dist', 'index.html'))) {
-    throw new Error('No build in dist/: run `npm run build` first.');
+export async function serveBuild(outDir = benchOutDir, timeoutMs = 30_000): Promise<ServedBuild> {
+  if (!existsSync(join(outDir, 'index.html'))) {
+    throw new Error(`No build in ${outDir}: build it first (or drop --skip-build).`);
   }
   const port = await freePort();
   const child = spawn(
     process.execPath,
     [
-      join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js'),
+      viteBin,
       'preview',
+      '--outDir',
+      outDir,
       '--host',
       '127.0.0.1',
       '--port',
       String(port),
       '--strictPort',
-      // Another preview of the same folder may be running (the end-to-end suite).
+      // Another preview of the same project may be running (the end-to-end suite).
       '--bypass-lock',
     ],
     { cwd: projectRoot, stdio: ['ignore', 'ignore', 'inherit'] },
@@ -85,4 +100,14 @@ export async function serveBuild(timeoutMs = 30_000): Promise<ServedBuild> {
     throw error;
   }
   return { baseUrl, stop };
+}
+
+/** The commit the build was made from, and whether the working tree had changes on top. */
+export function sourceRevision(): { commit: string; dirty: boolean } {
+  const git = (...args: string[]) =>
+    spawnSync('git', args, { cwd: projectRoot, encoding: 'utf8' }).stdout?.trim() ?? '';
+  return {
+    commit: git('rev-parse', '--short', 'HEAD') || 'unknown',
+    dirty: git('status', '--porcelain', '--untracked-files=no', '--', 'src') !== '',
+  };
 }
