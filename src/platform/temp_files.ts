@@ -1,5 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64Async } from './base64';
 import { fromCapacitorError, UnsupportedError } from './errors';
 
 /** Files in the app's temporary directory, addressed by temporaryDirectory() + "/" + name. */
@@ -15,6 +16,16 @@ export interface TempFiles {
 
 function withoutFileScheme(path: string): string {
   return path.replace(/^file:\/\//, '');
+}
+
+/**
+ * Filesystem's web implementation keeps files in IndexedDB (it has no storage without it), which
+ * takes a Blob as it is. Base64 there would mean encoding the picture and the plugin decoding and
+ * re-encoding it to check it, all on the main thread: most of a second for a cropped wallpaper.
+ * Native platforms take base64 only.
+ */
+function storesBlobs(): boolean {
+  return Capacitor.getPlatform() === 'web' && typeof indexedDB !== 'undefined';
 }
 
 async function mapped<T>(call: () => Promise<T>): Promise<T> {
@@ -50,14 +61,12 @@ export class CacheTempFiles implements TempFiles {
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
     const relative = await this.cachePath(path);
-    // Without an encoding, Filesystem takes base64 on every platform.
+    // Without an encoding, Filesystem takes base64 (or, on the web, a Blob).
+    const data = storesBlobs()
+      ? new Blob([bytes as Uint8Array<ArrayBuffer>])
+      : await bytesToBase64Async(bytes);
     await mapped(() =>
-      Filesystem.writeFile({
-        path: relative,
-        directory: Directory.Cache,
-        data: bytesToBase64(bytes),
-        recursive: true,
-      }),
+      Filesystem.writeFile({ path: relative, directory: Directory.Cache, data, recursive: true }),
     );
   }
 
