@@ -7,8 +7,8 @@ import { useNavigator } from '../../toolkit/navigator/navigator';
 import { pageRoute } from '../../toolkit/navigator/routes';
 import type { GalleryModel } from '../models/gallery_model';
 import { GridTileStyle } from '../models/grid_tile_style';
-import { PhotoPageView } from './photo_page_view';
 import { assetBundle } from '../../platform/asset_bundle';
+import { DeferredPhotoPageView, photoPageViewLoader } from './deferred_photo_page_view';
 
 /**
  * Starts fetching and decoding the full picture while the finger rests on a tile, so the pager's
@@ -60,13 +60,17 @@ export function GridPhotoItem({
     warmUpTimer.current = null;
   };
   useEffect(() => cancelWarmUp, []);
+  // The grid is on screen, so a tap that opens the pager is likely: have its code ready by then.
+  useEffect(() => photoPageViewLoader.prefetchWhenIdle(), []);
 
   const open = () => {
+    // Tries again if the prefetch failed; the route is pushed at once either way.
+    void photoPageViewLoader.load();
     void NavigationController.instance.openPage(
       model,
       navigator,
       pageRoute(() => (
-        <PhotoPageView
+        <DeferredPhotoPageView
           photos={photos}
           initialIndex={index}
           model={model}
@@ -82,6 +86,7 @@ export function GridPhotoItem({
       aria-label={photo.title}
       onClick={open}
       onPointerDown={() => {
+        void photoPageViewLoader.load();
         cancelWarmUp();
         warmUpTimer.current = setTimeout(() => warmUp(photo), warmUpDelayMs);
       }}
