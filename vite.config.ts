@@ -8,6 +8,38 @@ export default defineConfig({
   base: './',
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
+  build: {
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Libraries change far less often than the app: each release then fetches anew only its
+          // own code on the web. Only what start-up loads is grouped; what a lazily loaded screen
+          // alone needs (the pager's gesture engine, the crop editor) stays in that screen's chunk.
+          groups: [
+            {
+              name: 'react',
+              test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              tags: ['$initial'],
+              priority: 40,
+            },
+            {
+              name: 'mui',
+              test: /[\\/]node_modules[\\/](@mui|@emotion|@popperjs|@babel[\\/]runtime|stylis|react-transition-group|react-is|hoist-non-react-statics|prop-types|clsx)[\\/]/,
+              tags: ['$initial'],
+              priority: 30,
+            },
+            {
+              name: 'sentry',
+              test: /[\\/]node_modules[\\/](@sentry|@sentry-internal|web-vitals)[\\/]/,
+              tags: ['$initial'],
+              priority: 20,
+            },
+            { name: 'vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial'], priority: 10 },
+          ],
+        },
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
