@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react';
+import { addBreadcrumb, captureException, init, setTag, setUser } from '@sentry/react';
 
 /** An event about to be sent, as the event hook sees it. */
 export interface CrashEvent {
@@ -32,13 +32,20 @@ export interface CrashReporter {
   addNavigationBreadcrumb(from: string | undefined, to: string | undefined): void;
 }
 
-export type SentrySdk = Pick<
-  typeof Sentry,
-  'init' | 'setUser' | 'setTag' | 'captureException' | 'addBreadcrumb'
->;
+export interface SentrySdk {
+  init: typeof init;
+  setUser: typeof setUser;
+  setTag: typeof setTag;
+  captureException: typeof captureException;
+  addBreadcrumb: typeof addBreadcrumb;
+}
+
+// Named imports only: the bundler then leaves out the parts of the SDK this app never calls
+// (session replay, the feedback widget), a few hundred kilobytes of start-up script.
+const sentrySdk: SentrySdk = { init, setUser, setTag, captureException, addBreadcrumb };
 
 export class SentryCrashReporter implements CrashReporter {
-  constructor(private readonly sdk: SentrySdk = Sentry) {}
+  constructor(private readonly sdk: SentrySdk = sentrySdk) {}
 
   async init(options: CrashReporterOptions): Promise<void> {
     // Sentry's default integrations stay on: its global handlers report uncaught errors and
