@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { SearchType } from '../services/search/search_type';
+import type { SearchType } from '../services/search/search_type';
 import type { AppBarAction } from '../models/app_bar_action';
 import { equals, type ValueEquatable } from '../../toolkit/equality';
 
@@ -99,5 +99,3 @@ export abstract class BaseActivityModel implements ValueEquatable {
     return mine.length === theirs.length && mine.every((value, i) => equals(value, theirs[i]));
   }
 }
-
-export const defaultSearchType = SearchType.none;
