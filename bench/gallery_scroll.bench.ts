@@ -6,7 +6,7 @@
  * wallpapers instead of the packaged thumbnails (thumbnail requests answered with the full-size
  * JPEG, so the app itself is unchanged).
  *
- *   npx tsx bench/gallery_scroll.bench.ts [--skip-build] [--runs=N (3)] [--cpu=RATE (4)]
+ *   npx tsx bench/gallery_scroll.bench.ts [--skip-build] [--runs=N (3)] [--cpu=RATE (4)] [--out-dir=DIR]
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,7 +21,8 @@ import {
   readTransferredBytes,
 } from './lib/image_probe';
 import { launchBrowser, openPhoneSession } from './lib/phone_context';
-import { megabytes, printTable, writeResults } from './lib/report';
+import { finishRun, megabytes, printTable } from './lib/report';
+import { parseBenchOptions, type BenchOptions } from './lib/options';
 import { buildApp, projectRoot, serveBuild } from './lib/serve_build';
 import { touchSwipe } from './lib/touch_gestures';
 import { median, summarizeFrameIntervals, type FrameSummary } from './lib/stats';
@@ -48,19 +49,10 @@ interface VariantResult {
   blockedOutsideRequests: number;
 }
 
-interface Options {
-  skipBuild: boolean;
-  runs: number;
-  cpuThrottlingRate: number;
-}
+type Options = BenchOptions;
 
 function parseOptions(argv: readonly string[]): Options {
-  const value = (name: string) => argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1];
-  return {
-    skipBuild: argv.includes('--skip-build'),
-    runs: Math.max(1, Number(value('runs') ?? 3)),
-    cpuThrottlingRate: Math.max(1, Number(value('cpu') ?? 4)),
-  };
+  return parseBenchOptions(argv, 3);
 }
 
 const galleryPictures = /\/downloaded_assets\//;
@@ -307,8 +299,8 @@ function summarize(results: readonly VariantResult[], variant: Variant) {
 
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
-  if (!options.skipBuild) buildApp();
-  const server = await serveBuild();
+  if (!options.skipBuild) buildApp(options.outDir);
+  const server = await serveBuild(options.outDir);
   let browser: Browser | undefined;
   const stopAll = async () => {
     await browser?.close().catch(() => undefined);
@@ -371,18 +363,15 @@ async function main(): Promise<void> {
       ],
     ].map(([label, a, b]) => [label, a, b, ratio(Number(a), Number(b))]),
   );
-  const file = writeResults('gallery_scroll', {
-    date: new Date().toISOString(),
-    options,
-    summaries,
-    results,
+  finishRun(
+    'gallery_scroll',
+    {
+      options,
+      summaries,
+      results,
+    },
     failures,
-  });
-  console.log(`\nwritten: ${file}`);
-  if (failures.length > 0) {
-    console.error(`${failures.length} measurement(s) failed; see the result file.`);
-    process.exitCode = 1;
-  }
+  );
 }
 
 main().catch((error: unknown) => {

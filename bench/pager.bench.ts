@@ -21,33 +21,18 @@ import { cpus } from 'node:os';
 import { galleryCardName, openDashboard, waitForIdle } from './lib/app_journey';
 import { startFrameRecorder, stopFrameRecorder } from './lib/frame_recorder';
 import { launchBrowser, openPhoneSession } from './lib/phone_context';
-import { printTable, writeResults, type Cell } from './lib/report';
-import { benchOutDir, buildApp, serveBuild, sourceRevision } from './lib/serve_build';
+import { finishRun, printTable, type Cell } from './lib/report';
+import { parseBenchOptions, type BenchOptions } from './lib/options';
+import { buildApp, serveBuild, sourceRevision } from './lib/serve_build';
 import { median, summarizeFrameIntervals, twoFramesMs, type FrameSummary } from './lib/stats';
 import { touchSwipe } from './lib/touch_gestures';
 
 type CropVariant = 'worker' | 'main-thread';
 
-interface Options {
-  skipBuild: boolean;
-  runs: number;
-  cpuThrottlingRate: number;
-  outDir: string;
-}
+type Options = BenchOptions;
 
 function parseOptions(argv: readonly string[]): Options {
-  const value = (name: string) =>
-    argv
-      .find((arg) => arg.startsWith(`--${name}=`))
-      ?.split('=')
-      .slice(1)
-      .join('=');
-  return {
-    skipBuild: argv.includes('--skip-build'),
-    runs: Math.max(1, Number(value('runs') ?? 5)),
-    cpuThrottlingRate: Math.max(1, Number(value('cpu') ?? 4)),
-    outDir: value('out-dir') ?? benchOutDir,
-  };
+  return parseBenchOptions(argv, 5);
 }
 
 /** The grid's first tile; swiping left from it walks down the numbers. */
@@ -477,20 +462,17 @@ async function main(): Promise<void> {
     ],
   );
 
-  const file = writeResults('pager', {
-    date: new Date().toISOString(),
-    cores: cpus().length,
-    revision,
-    options: { ...options, outDir: undefined },
-    summaries: { crop: { worker, mainThread }, swipe, idle },
-    results,
+  finishRun(
+    'pager',
+    {
+      cores: cpus().length,
+      revision,
+      options: { ...options, outDir: undefined },
+      summaries: { crop: { worker, mainThread }, swipe, idle },
+      results,
+    },
     failures,
-  });
-  console.log(`\nwritten: ${file}`);
-  if (failures.length > 0) {
-    console.error(`${failures.length} measurement(s) failed; see the result file.`);
-    process.exitCode = 1;
-  }
+  );
 }
 
 main().catch((error: unknown) => {

@@ -43,3 +43,17 @@ export function writeResults(name: string, data: unknown): string {
 export function megabytes(bytes: number): number {
   return bytes / (1024 * 1024);
 }
+
+/** Writes the run's result file, says where, and fails the process when a measurement failed. */
+export function finishRun(
+  name: string,
+  data: Record<string, unknown>,
+  failures: readonly unknown[],
+): void {
+  const file = writeResults(name, { date: new Date().toISOString(), ...data, failures });
+  console.log(`\nwritten: ${file}`);
+  if (failures.length > 0) {
+    console.error(`${failures.length} measurement(s) failed; see the result file.`);
+    process.exitCode = 1;
+  }
+}
