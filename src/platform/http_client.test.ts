@@ -28,6 +28,24 @@ describe('httpClient', () => {
     expect(fetchMock.mock.calls[0][1]?.headers).toEqual({ 'x-app': 'p' });
   });
 
+  it.each([
+    { contentType: 'application/json; charset=ISO-8859-1', bytes: [0x22, 0xe9, 0x22] },
+    { contentType: 'application/json; charset="utf-8"', bytes: [0x22, 0xc3, 0xa9, 0x22] },
+    { contentType: 'application/json', bytes: [0x22, 0xc3, 0xa9, 0x22] },
+  ])('decodes the body in the character set of "$contentType"', async ({ contentType, bytes }) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        async () =>
+          new Response(new Uint8Array(bytes), { headers: { 'content-type': contentType } }),
+      ),
+    );
+    await expect(httpClient.get('https://api.test/')).resolves.toEqual({
+      status: 200,
+      body: '"\u00e9"',
+    });
+  });
+
   it('gives up with TimeoutError once the time limit has passed', async () => {
     vi.useFakeTimers();
     vi.stubGlobal('fetch', silentServer());
