@@ -19,7 +19,7 @@ import { BottomBanner } from '../widgets/bottom_banner';
 import { openAppDrawer } from '../widgets/drawer/app_drawer';
 import { DrawerScopeContext, type DrawerScope } from '../widgets/drawer/drawer_scope';
 import { BlocProvider, useBloc, useBlocState } from '../../toolkit/bloc_react';
-import { useNavigator } from '../../toolkit/navigator/navigator_hooks';
+import { useNavigator, useRoute } from '../../toolkit/navigator/navigator_hooks';
 import { SnackBarHost } from '../../toolkit/snack_bar';
 
 /** How long the page content and the search results take to fade into each other. */
@@ -80,11 +80,17 @@ export interface ActivityScaffoldProps {
 export function ActivityScaffold({ model, children }: ActivityScaffoldProps) {
   const appModel = useAppModel();
   const navigator = useNavigator();
+  const route = useRoute();
   const theme = model.theme ?? appModel.theme;
   const drawer = model.navigationStyle === 'drawer' ? appModel.appDrawer : undefined;
 
   useEffect(() => {
-    RateApp.instance.showRateDialogIfNeeded(navigator);
+    RateApp.instance.showRateDialogIfNeeded({
+      navigator,
+      get mounted() {
+        return route.isActive;
+      },
+    });
   });
 
   const drawerScope = useMemo<DrawerScope | null>(
