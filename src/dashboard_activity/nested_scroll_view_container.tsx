@@ -20,6 +20,7 @@ import { DashboardSecondChildWidget } from '../builder_base/widgets/app_bar/dash
 import { DecoratedFlexibleSpaceBar } from '../builder_base/widgets/app_bar/decorated_flexible_space_bar';
 import { useSearchCallback } from '../builder_base/widgets/app_bar/search_callback';
 import { SearchButton } from '../builder_base/widgets/app_bar/search_button';
+import { useAppBarTitle } from '../builder_base/widgets/app_bar/language_currency_selection_app_bar_widget';
 import { SharePlayStoreButton } from '../builder_base/widgets/app_bar/share_play_store_button';
 import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import { useTopInset } from '../builder_base/widgets/app_bar/top_inset';
@@ -81,6 +82,7 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
   const expandedHeight = useExpandedHeightAnimation(useBloc(SearchBarBloc));
   const state = useBlocState(useBloc(SearchQueryCubit));
   const onSearch = useSearchCallback(model);
+  const title = useAppBarTitle(model.title);
   const actionContext = useAppBarActionContext();
   const topInset = useTopInset();
   const [innerScrolled, setInnerScrolled] = useState(false);
@@ -113,7 +115,7 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
           innerScrolled={innerScrolled}
           textTheme={appBarTextTheme(theme)}
           actions={actions}
-          title={model.title}
+          title={title}
           flexibleArea={
             <DecoratedFlexibleSpaceBar
               barHeight={toolbarHeight}

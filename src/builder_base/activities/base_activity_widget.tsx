@@ -10,6 +10,7 @@ import { SearchError, SearchResultsUpdated } from '../services/search/search_que
 import { SearchType } from '../services/search/search_type';
 import { AboutButton } from '../widgets/app_bar/about_button';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
+import { useAppBarTitle } from '../widgets/app_bar/language_currency_selection_app_bar_widget';
 import { toolbarHeight } from '../widgets/app_bar/app_bar_frame';
 import { useSearchCallback } from '../widgets/app_bar/search_callback';
 import { SearchButton } from '../widgets/app_bar/search_button';
@@ -149,6 +150,7 @@ function ActivityBody({ model, children }: BaseActivityWidgetProps) {
   const topInset = useTopInset();
   const onSearch = useSearchCallback(model);
   const state = useBlocState(useBloc(SearchQueryCubit));
+  const title = useAppBarTitle(model.title);
   const barHeight = toolbarHeight + topInset;
   const actions = [
     ...(model.searchType !== SearchType.none ? [SearchButton] : []),
@@ -159,7 +161,7 @@ function ActivityBody({ model, children }: BaseActivityWidgetProps) {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 'none', height: barHeight }}>
         <AppBarWithSearchBar
-          title={model.title}
+          title={title}
           showBackButton={model.navigationStyle !== 'none'}
           elevation={appBarElevation(theme)}
           actions={actions}
