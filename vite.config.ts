@@ -1,9 +1,10 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { offlineWebApp } from './scripts/offline_web_app.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), offlineWebApp()],
   // Relative base so the same bundle loads from Capacitor's WebView and any static host.
   base: './',
   server: { host: '127.0.0.1' },

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { APP_ICONS } from './assets/app_icons.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PUBLIC = join(ROOT, 'public');
@@ -62,10 +63,16 @@ describe('packaged pictures', () => {
     expect(total).toBeLessThanOrEqual(45 * 1024 * 1024);
   });
 
-  it.each([
+  it.each<[string, string, number, number]>([
     [`${GALLERY}/file_1690719855461.jpg`, 'jpeg', 1080, 1080],
     ['downloaded_assets/linkcard_1633266109_2dd59cf32d/file_1690719366535.png', 'png', 1080, 1080],
     ['downloaded_assets/file_1725259456272.png', 'png', 1512, 2688],
+    ...APP_ICONS.map(({ path, size }): [string, string, number, number] => [
+      path,
+      'png',
+      size,
+      size,
+    ]),
   ])('has %s as %s, %i x %i', async (asset, format, width, height) => {
     const path = join(PUBLIC, asset);
     expect(existsSync(path)).toBe(true);

@@ -1,7 +1,7 @@
 /**
  * Renders every packaged picture of the app: the 110 gallery wallpapers with their thumbnails,
- * the two dashboard card pictures and the splash picture, and writes the photo manifest the
- * configuration reads. Everything is drawn from fixed seeds, so a run reproduces the committed
+ * the two dashboard card pictures, the splash picture and the installed web app's icons, and
+ * writes the photo manifest the configuration reads (`--icons` renders the icons alone). Everything is drawn from fixed seeds, so a run reproduces the committed
  * files byte for byte.
  */
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { catalogue, photoNumbers } from './assets/catalogue.ts';
 import { renderAll, type Job } from './assets/pool.ts';
 import { WIDTH, HEIGHT } from './assets/design.ts';
-import { renderBrandPictures } from './assets/brand.ts';
+import { renderAppIcons, renderBrandPictures } from './assets/brand.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PUBLIC = join(ROOT, 'public');
@@ -63,7 +63,9 @@ async function main(): Promise<void> {
     return join(PUBLIC, manifest[index].asset);
   });
   await renderBrandPictures(PUBLIC, showcase);
+  await renderAppIcons(PUBLIC);
   console.log(`Done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
-await main();
+if (process.argv.includes('--icons')) await renderAppIcons(PUBLIC);
+else await main();

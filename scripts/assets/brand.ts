@@ -6,6 +6,7 @@ import { hex, mix, parseHex, type Rgb } from './color.ts';
 import { letter, stroked } from './lettering.ts';
 import { Rng } from './random.ts';
 import { JPEG_OPTIONS } from './render.ts';
+import { APP_ICONS } from './app_icons.ts';
 
 const PRIMARY = parseHex('#206150');
 const SECONDARY = parseHex('#265795');
@@ -224,6 +225,32 @@ async function moreAppsCard(): Promise<Buffer> {
   return sharp(bytes, { raw: { width: S, height: S, channels: 3 } })
     .png({ compressionLevel: 9, palette: true, colours: 256, dither: 0.6 })
     .toBuffer();
+}
+
+/**
+ * The emblem over the page colour in a 512-unit box: a rounded tile for the plain icon; for
+ * the maskable one the colour fills the whole box and the emblem keeps within the central
+ * circle that every mask shape leaves visible (80 % of the width).
+ */
+async function appIcon(size: number, maskable: boolean): Promise<Buffer> {
+  const emblemSize = maskable ? 230 : 290;
+  const ground = maskable
+    ? `<rect width="512" height="512" fill="${hex(BACKGROUND)}"/>`
+    : `<rect width="512" height="512" rx="112" fill="${hex(BACKGROUND)}"/>`;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">` +
+    `${ground}${emblem(256 - emblemSize * 0.05, 262, emblemSize)}</svg>`;
+  return sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toBuffer();
+}
+
+/** Writes the installed web app's icons. */
+export async function renderAppIcons(publicDir: string): Promise<void> {
+  await mkdir(join(publicDir, 'icons'), { recursive: true });
+  await Promise.all(
+    APP_ICONS.map(async ({ path, size, maskable }) =>
+      writeFile(join(publicDir, path), await appIcon(size, maskable)),
+    ),
+  );
 }
 
 /**

@@ -10,6 +10,7 @@ import { crashReporter } from '../platform/crash_reporter';
 import { appPlatform } from '../platform/app_platform';
 import { analyticsAgent } from '../platform/analytics_agent';
 import { preferences } from '../platform/preferences';
+import { startOfflineCache } from '../platform/offline_cache';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 
@@ -24,3 +25,7 @@ void startApp({
   analyticsListener: () => Analytics.instance,
   render: (root) => createRoot(document.getElementById('root')!).render(root),
 });
+
+// After the page's own files, so the worker's downloads do not slow the first start.
+if (document.readyState === 'complete') startOfflineCache();
+else window.addEventListener('load', () => startOfflineCache(), { once: true });
