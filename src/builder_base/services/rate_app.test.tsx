@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { RateApp } from './rate_app';
 import type { StoreLaunchResult } from './rate_prompt/store_launcher';
 import { RateAppConfig } from '../models/rate_app_config';
+import type { NavigatorState } from '../../toolkit/navigator/navigator_state';
 import { testAppModel } from '../../test/fixtures';
 import { renderRoutes, settle } from '../../test/render_page';
 
@@ -120,7 +121,7 @@ describe('RateApp', () => {
   });
 
   it.each([
-    { way: '"Maybe later"', close: () => answer('Maybe later') },
+    { way: 'Maybe later', close: () => answer('Maybe later') },
     {
       way: 'a tap outside',
       close: async () => {
@@ -129,12 +130,19 @@ describe('RateApp', () => {
         await settle();
       },
     },
+    {
+      way: 'back',
+      close: async (navigator: NavigatorState) => {
+        await act(() => navigator.maybePop());
+        await settle();
+      },
+    },
   ])('after $way waits another day, then prompts again', async ({ close }) => {
     const preferences = due();
     const clock = new TestClock(firstStart + 2 * day);
-    const { frame, storeLauncher } = await start(preferences, clock);
+    const { frame, storeLauncher, navigator } = await start(preferences, clock);
     frame();
-    await close();
+    await close(navigator);
     await waitFor(() => expect(dialog()).toBeNull());
     expect(preferences.stored.rateApp_minimumDate).toBe(String(clock.time + day));
 
