@@ -31,14 +31,19 @@ test('after a first visit the app starts with no network, with thumbnails and vi
   context,
 }) => {
   await openDashboard(page);
-  // Once the worker is active, everything it keeps up front is in its cache.
+  // Once the worker is active, everything it keeps up front is in its cache; once it controls
+  // the page, it sees the page's requests.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
   // View one photo full size while online.
   await page.getByRole('button', { name: /Click to View All Styles/ }).click();
   await tile(page, 110).click();
   const viewed = await fullSizePicture(page, 110);
+  await expect
+    .poll(() => page.evaluate(async (path) => !!(await caches.match(path)), viewed))
+    .toBe(true);
 
   await context.setOffline(true);
   await page.reload();
