@@ -1,0 +1,102 @@
+import type PhotoSwipe from 'photoswipe';
+import { canFly, flyHero, flyingPictureEnd, screenRect, type HeroPicture } from './hero_flight';
+import {
+  closingFlight,
+  containRect,
+  openingFlight,
+  shownEnd,
+  type Rect,
+  type Size,
+} from './hero_geometry';
+import { restingRect, shownOpacity, shownRect } from './pager_geometry';
+import type { PagerPhoto } from './pager_photo';
+
+type Slide = NonNullable<PhotoSwipe['currSlide']>;
+
+/** A grid tile's picture with the pager photo's hero tag, and the part of it in sight. */
+export interface HeroTile {
+  element: HTMLElement;
+  shown: Rect;
+}
+
+/**
+ * The flights of a pager's photo from its grid tile and back: the tile is found by the hero tag
+ * (the photo's position), outside the pager's own host.
+ */
+export class PagerHeroFlights {
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly photos: readonly PagerPhoto[],
+    private readonly sizeOf: (index: number) => Size,
+  ) {}
+
+  /** The tile with the same hero tag that is in sight, if any. */
+  tile(index: number): HeroTile | null {
+    const tagged = document.querySelectorAll<HTMLElement>(`[data-hero-tag="${index}"]`);
+    for (const element of tagged) {
+      if (this.host.contains(element)) continue;
+      const shown = shownRect(element);
+      if (shown) return { element, shown };
+    }
+    return null;
+  }
+
+  /** Flies the grid tile's picture to where the photo will rest, then shows the pager's own. */
+  flyIn(index: number): void {
+    const tile = this.tile(index);
+    const picture = tile?.element;
+    if (!tile || !(picture instanceof HTMLImageElement) || !picture.complete || !canFly()) return;
+    const host = this.host;
+    host.setAttribute('data-hero-flying', '');
+    const resting = containRect(restingRect(host), this.sizeOf(index));
+    void flyHero({
+      picture: this.picture(index),
+      ...openingFlight(screenRect(picture), tile.shown, resting),
+      hide: [picture],
+      onLanded: () => host.removeAttribute('data-hero-flying'),
+    });
+  }
+
+  /**
+   * Flies the photo of `slide` back to its grid tile, or fades it where it is when the tile is
+   * out of sight. `background` is the pager's own, which goes with the page.
+   */
+  flyBack(slide: Slide, background: HTMLElement | undefined): void {
+    // Not from behind another screen (the crop screen hides the pager).
+    if (!canFly() || getComputedStyle(this.host).visibility === 'hidden') return;
+    // What the slide draws now: the full picture once it is in, its placeholder before.
+    const drawn = [slide.content.element, slide.getPlaceholderElement()].find(
+      (element) => element?.isConnected && element.getBoundingClientRect().width > 0,
+    );
+    if (!drawn) return;
+    const shown = screenRect(drawn);
+    const area = screenRect(this.host);
+    const tile = this.tile(slide.index);
+    const picture = this.picture(slide.index);
+    const flight = tile
+      ? closingFlight(shown, area, screenRect(tile.element), tile.shown)
+      : { from: shownEnd(shown, area) };
+    void flyHero({
+      picture,
+      ...flight,
+      // Back before the flight in had landed: turn round where it is.
+      from: flyingPictureEnd(picture.src) ?? flight.from,
+      backdrop: background && {
+        color: getComputedStyle(background).backgroundColor,
+        // Less than opaque when the page is still coming in.
+        opacity: shownOpacity(this.host),
+      },
+      hide: tile ? [tile.element] : [],
+    });
+  }
+
+  private picture(index: number): HeroPicture {
+    const photo = this.photos[index];
+    return {
+      src: photo.src,
+      thumbnailSrc: photo.thumbnailSrc,
+      color: photo.placeholderColor,
+      size: this.sizeOf(index),
+    };
+  }
+}
