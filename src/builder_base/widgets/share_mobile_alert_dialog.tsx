@@ -19,12 +19,17 @@ export function ShareMobileAlertDialog() {
   );
 }
 
-/**
- * Opens the "Sharing" dialog. A tap outside does not close it: its opener pops it once the
- * share has been handed over. Resolves when the dialog is closed.
- */
-export function showShareMobileAlertDialog(navigator: NavigatorState): Promise<unknown> {
-  return navigator.push(
-    dialogRoute(() => <ShareMobileAlertDialog />, { barrierDismissible: false }),
-  );
+/** The open "Sharing" dialog, for its opener to close once the share has been handed over. */
+export interface SharingDialog {
+  /** Closes this dialog, whatever has been opened above it since. */
+  close(): void;
+  /** Resolves when the dialog is closed. */
+  readonly closed: Promise<unknown>;
+}
+
+/** Opens the "Sharing" dialog. A tap outside does not close it: only its opener does. */
+export function showShareMobileAlertDialog(navigator: NavigatorState): SharingDialog {
+  const route = dialogRoute(() => <ShareMobileAlertDialog />, { barrierDismissible: false });
+  const closed = navigator.push(route);
+  return { close: () => navigator.removeRoute(route), closed };
 }

@@ -1,5 +1,6 @@
 import 'photoswipe/style.css';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -32,11 +33,17 @@ import {
 } from '../models/crop_state';
 import type { GalleryModel } from '../models/gallery_model';
 import { SetWallpaperCubit } from '../models/set_wallpaper_cubit';
-import { WallpaperSet, WallpaperSettingError } from '../models/set_wallpaper_state';
+import {
+  SetWallpaperLoading,
+  WallpaperSet,
+  WallpaperSettingError,
+} from '../models/set_wallpaper_state';
 import { CropController } from './crop_controller';
 import { CropScreen } from './crop_screen';
 import { usePagerSnackBars } from './pager_snack_bars';
-import { PhotoPager, type PagerPhoto } from './photo_pager';
+import type { PagerPhoto } from './pager_photo';
+import { PhotoLoadError } from './photo_load_error';
+import { PhotoPager } from './photo_pager';
 import { SetWallpaperButton } from './set_wallpaper_button';
 import { ShareButton } from './share_button';
 import { ScaleState } from './two_scale_state_cycle';
@@ -91,11 +98,14 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
   const cropCubit = useBloc(CropCubit);
   const setWallpaperCubit = useBloc(SetWallpaperCubit);
   const cropState = useBlocState(cropCubit);
+  const setWallpaperState = useBlocState(setWallpaperCubit);
   const snackBars = usePagerSnackBars();
   const [cropController] = useState(() => new CropController());
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
   const [pictureLoading, setPictureLoading] = useState(false);
+  // Pages whose photo could not be loaded, and where each shows its notice.
+  const [failedPhotos, setFailedPhotos] = useState<ReadonlyMap<number, HTMLElement>>(new Map());
   const host = useRef<HTMLDivElement>(null);
   const pager = useRef<PhotoPager | null>(null);
   // A pager built again (new photo list) opens where the old one was.
@@ -105,6 +115,9 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
   });
 
   const cropping = cropState instanceof ImageCropping;
+  // While a crop or an apply runs, the pager's controls and gestures start nothing new: their
+  // outcome would land on top of the one under way.
+  const busy = cropState instanceof CropLoading || setWallpaperState instanceof SetWallpaperLoading;
   const photo = photos[currentPage];
 
   const pagerPhotos = useMemo<PagerPhoto[]>(
@@ -128,6 +141,8 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
       onTap: () => setShowControls((shown) => !shown),
       onZoomedOut: () => setShowControls(true),
       onLoadingChanged: setPictureLoading,
+      onLoadFailed: (index, holder) =>
+        setFailedPhotos((failed) => new Map(failed).set(index, holder)),
     });
     pager.current = instance;
     return () => {
@@ -135,12 +150,22 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
       if (!route.isActive) instance.flyBackToHero();
       instance.destroy();
       if (pager.current === instance) pager.current = null;
+      setFailedPhotos(new Map());
     };
   }, [pagerPhotos, route]);
 
   useEffect(() => {
-    pager.current?.setInteractive(isTop && !cropping);
-  }, [isTop, cropping]);
+    pager.current?.setInteractive(isTop && !cropping && !busy);
+  }, [isTop, cropping, busy]);
+
+  const retryPhoto = (index: number) => {
+    setFailedPhotos((failed) => {
+      const rest = new Map(failed);
+      rest.delete(index);
+      return rest;
+    });
+    pager.current?.retry(index);
+  };
 
   // The system back gesture first closes the crop screen, then leaves the pager.
   useBackGuard(() => {
@@ -166,6 +191,7 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
   });
 
   const background = showControls ? argb(colorScheme.background) : '#000';
+  const onBackground = showControls ? argb(colorScheme.onBackground) : '#fff';
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -173,7 +199,7 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
         <Box
           ref={host}
           aria-hidden={cropping || undefined}
-          inert={cropping}
+          inert={cropping || busy}
           sx={{
             position: 'absolute',
             inset: 0,
@@ -183,6 +209,13 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
             '&[data-hero-flying] .pswp__container': { visibility: 'hidden' },
           }}
         />
+        {[...failedPhotos].map(([index, holder]) =>
+          createPortal(
+            <PhotoLoadError color={onBackground} onRetry={() => retryPhoto(index)} />,
+            holder,
+            String(index),
+          ),
+        )}
         {cropping ? (
           photo && <CropScreen controller={cropController} photo={photo} bytes={cropState.bytes} />
         ) : (
@@ -210,23 +243,32 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
                 sx={{ position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' }}
               >
                 <ZoomButton
+                  disabled={busy}
                   onPressed={() => {
                     pager.current?.setScaleState(ScaleState.covering);
                     setShowControls(false);
                   }}
                 />
-                <ShareButton photos={photos} pageIndex={() => pager.current?.page ?? null} />
-                {photo && <SetWallpaperButton image={photo.image} />}
+                <ShareButton
+                  photos={photos}
+                  pageIndex={() => pager.current?.page ?? null}
+                  disabled={busy}
+                />
+                {photo && <SetWallpaperButton image={photo.image} disabled={busy} />}
               </Stack>
             </Fade>
-            {pictureLoading && !(cropState instanceof CropLoading) && (
+            {pictureLoading && !busy && (
               <Box sx={{ ...centred, animation: `${appearLate} 1s linear` }}>
                 <CircularProgress size={32} aria-label="Loading photo" />
               </Box>
             )}
-            {cropState instanceof CropLoading && (
+            {busy && (
               <Box sx={centred}>
-                <CircularProgress aria-label="Preparing wallpaper" />
+                <CircularProgress
+                  aria-label={
+                    cropState instanceof CropLoading ? 'Preparing wallpaper' : 'Setting wallpaper'
+                  }
+                />
               </Box>
             )}
           </>

@@ -8,15 +8,18 @@ import { CropCubit } from '../models/crop_cubit';
 
 export interface SetWallpaperButtonProps {
   image: AssetImage;
+  /** While true (a crop or an apply is under way), a press does nothing. */
+  disabled?: boolean;
 }
 
 /** Starts setting the photo as wallpaper: its bytes load, then the crop screen opens. */
-export function SetWallpaperButton({ image }: SetWallpaperButtonProps) {
+export function SetWallpaperButton({ image, disabled = false }: SetWallpaperButtonProps) {
   const cropCubit = useBloc(CropCubit);
   return (
     <Fab
       variant="extended"
       color="secondary"
+      disabled={disabled}
       onClick={() => {
         // Load failures become states; only faults in our own code arrive here.
         cropCubit.loadForCropping(image, assetBundle).catch(reportUncaught);

@@ -13,6 +13,8 @@ export interface ShareButtonProps {
   photos: readonly Photo[];
   /** The pager's page, fractional mid-swipe; null when the pager shows no page. */
   pageIndex: () => number | null;
+  /** While true (a crop or an apply is under way), a press does nothing. */
+  disabled?: boolean;
 }
 
 function fileNameOf(assetPath: string): string {
@@ -20,7 +22,7 @@ function fileNameOf(assetPath: string): string {
 }
 
 /** Shares the photo on screen through the system share sheet, as an image file. */
-export function ShareButton({ photos, pageIndex }: ShareButtonProps) {
+export function ShareButton({ photos, pageIndex, disabled = false }: ShareButtonProps) {
   const navigator = useNavigator();
   const mounted = useRef(false);
   useEffect(() => {
@@ -44,14 +46,19 @@ export function ShareButton({ photos, pageIndex }: ShareButtonProps) {
   };
 
   const share = async (): Promise<void> => {
-    void showShareMobileAlertDialog(navigator);
+    const dialog = showShareMobileAlertDialog(navigator);
     const page = pageIndex();
     await sharePhoto(photos[page === null ? 0 : Math.round(page)]);
-    navigator.pop();
+    dialog.close();
   };
 
   return (
-    <Fab color="secondary" aria-label="Share photo" onClick={() => share().catch(reportUncaught)}>
+    <Fab
+      color="secondary"
+      aria-label="Share photo"
+      disabled={disabled}
+      onClick={() => share().catch(reportUncaught)}
+    >
       <ShareIcon />
     </Fab>
   );

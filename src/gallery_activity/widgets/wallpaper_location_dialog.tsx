@@ -8,7 +8,7 @@ import HomeIcon from '@mui/icons-material/Home';
 import LockIcon from '@mui/icons-material/Lock';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import { useTheme } from '@mui/material/styles';
-import { useNavigator } from '../../toolkit/navigator/navigator';
+import { useNavigator, useRoute } from '../../toolkit/navigator/navigator';
 import type { NavigatorState } from '../../toolkit/navigator/navigator_state';
 import { dialogRoute } from '../../toolkit/navigator/routes';
 import { argb } from '../../toolkit/theme';
@@ -23,6 +23,8 @@ const choices: readonly { location: WallpaperLocation; title: string; Icon: Comp
 /** Asks where the new wallpaper goes; the dialog closes with the chosen location. */
 export function WallpaperLocationDialog() {
   const navigator = useNavigator();
+  // Closes its own route: a choice never closes whatever was opened above the dialog.
+  const route = useRoute();
   const scheme = useTheme().app.colorScheme;
   const iconColor = argb(scheme.primaryContainer ?? scheme.primary);
   return (
@@ -31,7 +33,11 @@ export function WallpaperLocationDialog() {
       <DialogTitle sx={{ p: '24px 24px 20px' }}>Set wallpaper</DialogTitle>
       <List disablePadding sx={{ pb: '12px' }}>
         {choices.map(({ location, title, Icon }) => (
-          <ListItemButton key={title} sx={{ px: '24px' }} onClick={() => navigator.pop(location)}>
+          <ListItemButton
+            key={title}
+            sx={{ px: '24px' }}
+            onClick={() => navigator.removeRoute(route, location)}
+          >
             <ListItemIcon sx={{ color: iconColor }}>
               <Icon />
             </ListItemIcon>

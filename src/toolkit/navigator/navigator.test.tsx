@@ -253,6 +253,32 @@ describe('Navigator dialogs and popups', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('closes a given route under the dialog opened above it, leaving that one open', async () => {
+    const notices: Notice[] = [];
+    const { navigator } = renderNavigator({ observers: [recordingObserver(notices)] });
+    const sharing = dialogRoute(() => <DialogTitle>Sharing</DialogTitle>, {
+      barrierDismissible: false,
+    });
+    let closed: Promise<unknown> | undefined;
+    let answer: Promise<string | undefined> | undefined;
+    act(() => {
+      closed = navigator.push(sharing);
+      answer = navigator.push(dialogRoute<string>(() => <DialogTitle>Set wallpaper</DialogTitle>));
+    });
+
+    act(() => navigator.removeRoute(sharing, 'done'));
+    await expect(closed).resolves.toBe('done');
+    expect(screen.queryByRole('dialog', { name: 'Sharing' })).not.toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Set wallpaper' })).toBeInTheDocument();
+    expect(notices.at(-1)).toEqual(['remove', 'dialog:-', 'page:/home']);
+
+    // Once closed, closing it again touches nothing.
+    act(() => navigator.removeRoute(sharing));
+    expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'dialog']);
+    act(() => navigator.removeRoute(navigator.routes[1], 'lock'));
+    await expect(answer).resolves.toBe('lock');
+  });
+
   it('keeps a dialog that is not dismissible open on barrier taps and back', async () => {
     const { navigator } = renderNavigator();
     act(

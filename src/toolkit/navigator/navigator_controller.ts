@@ -126,11 +126,16 @@ export class NavigatorController implements NavigatorState, RouteOwner {
     return outcome;
   }
 
+  removeRoute<R = unknown>(route: Route<R>, result?: R): void {
+    const entry = asNavigatorRoute(route);
+    if (!entry.isActive || !this.stack.includes(entry as NavigatorRoute)) return;
+    if (this.isTop(entry)) this.pop(result);
+    else this.remove(entry, result);
+  }
+
   /** A dialog's or popup's own dismissal (barrier, Escape): closes that route only. */
   dismiss(route: NavigatorRoute): void {
-    if (!route.isActive) return;
-    if (this.isTop(route)) this.pop();
-    else this.remove(route);
+    this.removeRoute(route);
   }
 
   private async back(result: unknown): Promise<BackOutcome> {
@@ -150,11 +155,11 @@ export class NavigatorController implements NavigatorState, RouteOwner {
     return 'popped';
   }
 
-  private remove(route: NavigatorRoute): void {
-    const index = this.stack.indexOf(route);
+  private remove<R>(route: NavigatorRoute<R>, result?: R): void {
+    const index = this.stack.indexOf(route as NavigatorRoute);
     if (index < 0) return;
     this.stack = this.stack.filter((entry) => entry !== route);
-    route.finish(undefined);
+    route.finish(result);
     const below = this.stack[index - 1];
     this.notify((observer) => observer.didRemove?.(route, below));
     this.changed();

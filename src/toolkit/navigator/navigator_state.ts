@@ -51,6 +51,13 @@ export interface NavigatorState {
   /** Pops the top route with an optional result, without asking back guards; ignored at the root. */
   pop<R = unknown>(result?: R): void;
   /**
+   * Closes `route` with an optional result wherever it is on the stack (popped when on top,
+   * removed from under the routes above it otherwise); nothing happens once it has left. A route
+   * that closes itself later (a dialog whose work ends) closes this way, never by `pop`, which
+   * would close whatever came above it meanwhile.
+   */
+  removeRoute<R = unknown>(route: Route<R>, result?: R): void;
+  /**
    * A back request: asks the top page's back guards and pops when they agree; a dialog or popup
    * on top is closed when it is barrier-dismissible. Resolves whether it popped (false at the root).
    */
