@@ -1,4 +1,4 @@
-import { test, expect, openDashboard } from './fixtures/app_fixture';
+import { test, expect, openDashboard, pagesAtRest } from './fixtures/app_fixture';
 import { drag } from './fixtures/touch';
 import type { Page } from '@playwright/test';
 
@@ -9,6 +9,7 @@ async function openGallery(page: Page) {
   await expect(page.getByRole('button', { name: ' Vorlanne  (111)', exact: true })).toBeVisible();
   // The page has finished coming in when its first tile sits right under the app bar.
   await expect.poll(async () => (await tile(page, 111).boundingBox())?.y).toBe(56);
+  await pagesAtRest(page);
 }
 
 const tile = (page: Page, n: number) =>

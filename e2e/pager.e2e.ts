@@ -1,7 +1,7 @@
-import { test, expect, openDashboard } from './fixtures/app_fixture';
-import { drag, tapAt } from './fixtures/touch';
+import { test, expect, openDashboard, pagesAtRest } from './fixtures/app_fixture';
+import { drag, pinch, tapAt } from './fixtures/touch';
 import { appliedWallpaper, pictureSize, temporaryFiles } from './fixtures/app_storage';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
 const centre = { x: 206, y: 400 };
@@ -11,6 +11,32 @@ async function openPhoto(page: Page, n: number) {
   await page.getByRole('button', { name: /Click to View All Styles/ }).click();
   await page.getByRole('button', { name: ` Vorlanne  (${n})`, exact: true }).click();
   await expect(appBarTitle(page)).toHaveText(` Vorlanne  (${n})`);
+  await pagesAtRest(page);
+}
+
+const firstPhotoAsset =
+  'downloaded_assets/photogallery_1632827297_c9f0f787ee/file_1690719722930.jpg';
+
+/** The area two elements share on screen, in square pixels. */
+async function overlap(a: Locator, b: Locator): Promise<number> {
+  const [p, q] = [await a.boundingBox(), await b.boundingBox()];
+  if (!p || !q) return 0;
+  const width = Math.min(p.x + p.width, q.x + q.width) - Math.max(p.x, q.x);
+  const height = Math.min(p.y + p.height, q.y + q.height) - Math.max(p.y, q.y);
+  return width > 0 && height > 0 ? width * height : 0;
+}
+
+/** WCAG contrast of two CSS colours given as rgb()/rgba() texts. */
+function contrast(foreground: string, background: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(foreground), luminance(background)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
 }
 
 const appBarTitle = (page: Page) => page.getByRole('heading', { level: 1 });
@@ -78,9 +104,23 @@ test('set as wallpaper on the lock screen applies the cropped picture and remove
   const applied = (await appliedWallpaper(page, 'lock'))!;
   expect(applied.path).toMatch(/cropped_image_-?\d+\.jpg$/);
   expect(await appliedWallpaper(page, 'home')).toBeNull();
+  // The largest centred area of the screen's shape, at the photo's own resolution.
   const size = await pictureSize(page, applied.dataUrl!);
-  expect(size.width / size.height).toBeCloseTo(412 / 915, 2);
+  const original = await pictureSize(page, firstPhotoAsset);
+  const aspect = 412 / 915;
+  const expected =
+    original.width / original.height > aspect
+      ? { width: original.height * aspect, height: original.height }
+      : { width: original.width, height: original.width / aspect };
+  expect(Math.abs(size.width - expected.width)).toBeLessThanOrEqual(2);
+  expect(Math.abs(size.height - expected.height)).toBeLessThanOrEqual(2);
   expect(await temporaryFiles(page)).not.toContainEqual(expect.stringContaining('cropped_image_'));
+
+  // The notice leaves every control in sight.
+  const notice = page.getByRole('alert').filter({ hasText: 'Wallpaper applied successfully.' });
+  for (const name of ['SET AS WALLPAPER', 'Share photo', 'Zoom to fill screen']) {
+    await expect.poll(() => overlap(notice, page.getByRole('button', { name }))).toBe(0);
+  }
 });
 
 test('a failing wallpaper service ends in the error notice', async ({ page }) => {
@@ -133,9 +173,7 @@ test('share hands the first photo to the share sheet as file_1690719722930.jpg w
   await openPhoto(page, 111);
   await page.getByRole('button', { name: 'Share photo' }).click();
   await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0, { timeout: 10_000 });
-  const asset = await page.request.get(
-    'downloaded_assets/photogallery_1632827297_c9f0f787ee/file_1690719722930.jpg',
-  );
+  const asset = await page.request.get(firstPhotoAsset);
   const expected = createHash('sha256')
     .update(await asset.body())
     .digest('hex');
@@ -145,4 +183,141 @@ test('share hands the first photo to the share sheet as file_1690719722930.jpg w
   expect(shared).toEqual([
     { name: 'file_1690719722930.jpg', type: 'image/jpeg', sha256: expected },
   ]);
+});
+
+test('the zoom button fills the screen and hides the controls; a tap brings them back, zoom kept', async ({
+  page,
+}) => {
+  await openPhoto(page, 106);
+  const area = (await page.getByRole('region', { name: 'Photos' }).boundingBox())!;
+  await page.getByRole('button', { name: 'Zoom to fill screen' }).tap();
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeHidden();
+  await expect
+    .poll(async () => (await photo(page, 106).boundingBox())!.height)
+    .toBeCloseTo(area.height, 0);
+  await tapAt(page, centre);
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  expect((await photo(page, 106).boundingBox())!.height).toBeCloseTo(area.height, 0);
+});
+
+test('pinching zooms up to twice the covering scale; pinching below the start brings the controls back', async ({
+  page,
+}) => {
+  await openPhoto(page, 106);
+  const area = (await page.getByRole('region', { name: 'Photos' }).boundingBox())!;
+  const contained = (await photo(page, 106).boundingBox())!;
+
+  // Spread far past the limit: the photo settles at twice the scale that covers the screen.
+  await pinch(page, centre, 40, 380);
+  await pinch(page, centre, 40, 380);
+  await expect
+    .poll(async () => (await photo(page, 106).boundingBox())!.height)
+    .toBeCloseTo(2 * area.height, 0);
+
+  // Back to the start, controls hidden, then pinched smaller than the start.
+  await tapAt(page, centre);
+  await page.waitForTimeout(60);
+  await tapAt(page, centre);
+  await expect
+    .poll(async () => (await photo(page, 106).boundingBox())!.height)
+    .toBeCloseTo(contained.height, 0);
+  await tapAt(page, centre);
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeHidden();
+  await pinch(page, centre, 300, 120);
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  await expect
+    .poll(async () => (await photo(page, 106).boundingBox())!.height)
+    .toBeCloseTo(contained.height, 0);
+});
+
+test('while the photo loads for cropping, share, zoom and swipe start nothing', async ({
+  page,
+}) => {
+  await openPhoto(page, 106);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  // The crop (and a share) read the photo's bytes; the pager's own pictures pass.
+  await page.route(/downloaded_assets\/.*\.jpg$/, async (route) => {
+    if (route.request().resourceType() === 'fetch') await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Preparing wallpaper' })).toBeVisible();
+
+  const share = page.getByRole('button', { name: 'Share photo' });
+  await expect(share).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Zoom to fill screen' })).toBeDisabled();
+  const box = (await share.boundingBox())!;
+  await tapAt(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+  await drag(page, { x: 360, y: 450 }, { x: 40, y: 450 }, { steps: 8 });
+
+  release();
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+  await expect(appBarTitle(page)).toHaveText(' Vorlanne  (106)');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a photo that cannot load says so readably, and "Try again" loads it', async ({ page }) => {
+  await openDashboard(page);
+  let failing = true;
+  await page.route(/downloaded_assets\/.*\.jpg$/, (route) =>
+    failing ? route.fulfill({ status: 500, body: '' }) : route.continue(),
+  );
+  await page.getByRole('button', { name: /Click to View All Styles/ }).click();
+  await page.getByRole('button', { name: ' Vorlanne  (110)', exact: true }).click();
+  await pagesAtRest(page);
+
+  const notice = page.getByRole('alert').filter({ hasText: 'The photo could not be loaded.' });
+  await expect(notice).toBeVisible();
+  const colours = await notice.evaluate((element) => {
+    // The pager's background colour, resolved to rgb() the way the text colour is.
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--pswp-bg)';
+    element.append(probe);
+    const background = getComputedStyle(probe).color;
+    probe.remove();
+    return { text: getComputedStyle(element).color, background };
+  });
+  expect(contrast(colours.text, colours.background)).toBeGreaterThanOrEqual(4.5);
+
+  failing = false;
+  await notice.getByRole('button', { name: 'Try again' }).tap();
+  await expect(photo(page, 110)).toBeVisible();
+  await expect(notice).toHaveCount(0);
+  // The press was not also a tap on the photo.
+  await expect(appBarTitle(page)).toHaveText(' Vorlanne  (110)');
+});
+
+test('a full disk ends the crop at once with the crop error, with no location dialog', async ({
+  page,
+  baseURL,
+}) => {
+  await openPhoto(page, 108);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(baseURL!).origin,
+    quotaSize: 300 * 1024,
+  });
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(page.getByText('An error has occurred while trying to set wallpaper.')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: 'Preparing wallpaper' })).toHaveCount(0);
+  expect(await temporaryFiles(page)).not.toContainEqual(expect.stringContaining('cropped_image_'));
+});
+
+test.describe('in a WebView whose window leaves out the system bars', () => {
+  test.use({ viewport: { width: 412, height: 839 }, screen: { width: 412, height: 915 } });
+
+  test('the crop has the shape of the whole display', async ({ page }) => {
+    await openPhoto(page, 111);
+    await cropAndChoose(page, 'Home screen');
+    await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+    const applied = (await appliedWallpaper(page, 'home'))!;
+    const size = await pictureSize(page, applied.dataUrl!);
+    expect(size.width / size.height).toBeCloseTo(412 / 915, 2);
+  });
 });

@@ -61,13 +61,24 @@ export class CacheTempFiles implements TempFiles {
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
     const relative = await this.cachePath(path);
+    const blobs = storesBlobs();
     // Without an encoding, Filesystem takes base64 (or, on the web, a Blob).
-    const data = storesBlobs()
+    const data = blobs
       ? new Blob([bytes as Uint8Array<ArrayBuffer>])
       : await bytesToBase64Async(bytes);
     await mapped(() =>
       Filesystem.writeFile({ path: relative, directory: Directory.Cache, data, recursive: true }),
     );
+    // The web implementation answers before its IndexedDB transaction commits, so a full disk
+    // (the origin's quota) would pass unnoticed: the file is read back, by its size, instead.
+    if (blobs) {
+      const stored = await mapped(() =>
+        Filesystem.stat({ path: relative, directory: Directory.Cache }),
+      ).catch(() => undefined);
+      if (stored?.size !== bytes.length) {
+        throw new Error(`The file ${relative} could not be stored (the storage may be full).`);
+      }
+    }
   }
 
   async read(path: string): Promise<Uint8Array> {

@@ -3,7 +3,9 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import {
   createContext,
+  useCallback,
   useContext,
+  useEffect,
   useMemo,
   useState,
   type CSSProperties,
@@ -37,6 +39,28 @@ export interface SnackBarController {
 export const DEFAULT_SNACK_BAR_DURATION_MS = 4000;
 
 const SnackBarContext = createContext<SnackBarController | null>(null);
+/** The top edge, in viewport pixels, of the snack bar on screen; null while none shows. */
+const SnackBarTopContext = createContext<number | null>(null);
+
+/** Follows the top edge of an element while it is on screen. */
+function useTopEdge(): [number | null, (element: HTMLElement | null) => void] {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const [top, setTop] = useState<number | null>(null);
+  useEffect(() => {
+    if (!element) {
+      setTop(null);
+      return;
+    }
+    const measure = () => setTop(element.getBoundingClientRect().top);
+    measure();
+    // A longer message can wrap to another line after the first layout.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return [top, useCallback((next) => setElement(next), [])];
+}
 
 interface Shown {
   /** Tells one snack bar from the next, so a replacement starts its own timer. */
@@ -48,6 +72,7 @@ interface Shown {
 /** The snack bars of one page: put it around the page's content. */
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
+  const [top, trackTop] = useTopEdge();
 
   const controller = useMemo<SnackBarController>(
     () => ({
@@ -61,10 +86,11 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   const options = shown?.options;
   return (
     <SnackBarContext.Provider value={controller}>
-      {children}
+      <SnackBarTopContext.Provider value={top}>{children}</SnackBarTopContext.Provider>
       {shown && options && (
         <Snackbar
           key={shown.id}
+          ref={trackTop}
           open={shown.open}
           autoHideDuration={options.durationMs ?? DEFAULT_SNACK_BAR_DURATION_MS}
           onClose={(_event, reason) => {
@@ -104,6 +130,14 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
       )}
     </SnackBarContext.Provider>
   );
+}
+
+/**
+ * The top edge, in viewport pixels, of the snack bar the page shows now, or null; controls that
+ * it would cover move above it.
+ */
+export function useShownSnackBarTop(): number | null {
+  return useContext(SnackBarTopContext);
 }
 
 /** The snack bars of the page the calling element is on. */

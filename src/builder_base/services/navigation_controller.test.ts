@@ -132,4 +132,35 @@ describe('NavigationController.navigate', () => {
     await controller.openActivityFromDrawer(navigator as never, gallery);
     expect(order).toEqual(['pop', 'listener', 'push']);
   });
+
+  it('refuses a second move while the first is under way, and takes the next one after it', async () => {
+    const { controller } = setUp();
+    let release!: () => void;
+    controller.listeners.push(
+      new (class extends NavigationListener {
+        override onNavigate() {
+          return new Promise<boolean>((resolve) => (release = () => resolve(false)));
+        }
+      })(),
+    );
+    const pushes: string[] = [];
+    const navigator = {
+      pop: () => pushes.push('pop'),
+      pushNamed: (name: string) => {
+        pushes.push(name);
+        return Promise.resolve(undefined);
+      },
+    };
+    const first = controller.openActivity(navigator as never, gallery);
+    await controller.openActivity(navigator as never, gallery);
+    await controller.openActivityFromDrawer(navigator as never, dashboard);
+    release();
+    await first;
+    expect(pushes).toEqual(['/gallery']);
+
+    const next = controller.openActivity(navigator as never, dashboard);
+    release();
+    await next;
+    expect(pushes).toEqual(['/gallery', '/dashboard']);
+  });
 });

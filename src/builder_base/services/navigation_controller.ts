@@ -4,6 +4,7 @@ import {
   crashReporter as defaultCrashReporter,
   type CrashReporter,
 } from '../../platform/crash_reporter';
+import { debugPrint } from '../../toolkit/logging';
 import { sendAnalyticsEvent as defaultSendEvent } from './firebase/analytics';
 import type { NavigationListener } from './navigation_listener';
 
@@ -36,6 +37,9 @@ export class NavigationController {
   }
 
   readonly listeners: NavigationListener[] = [];
+  // A move the user asked for, from its tap until its page is pushed (or a listener has taken it
+  // over). A second tap meanwhile (a quick double tap) asks for nothing new.
+  private opening = false;
 
   constructor(
     private readonly crashReporter: Pick<CrashReporter, 'captureException'> = defaultCrashReporter,
@@ -63,20 +67,44 @@ export class NavigationController {
   }
 
   openActivity(navigator: NavigatorState, model: BaseActivityModel): Promise<void> {
-    return this.navigate(model, () => {
+    return this.openOnce(model, () => {
       void navigator.pushNamed(model.id);
     });
   }
 
   openActivityFromDrawer(navigator: NavigatorState, model: BaseActivityModel): Promise<void> {
-    navigator.pop();
-    return this.openActivity(navigator, model);
+    return this.openOnce(
+      model,
+      () => {
+        void navigator.pushNamed(model.id);
+      },
+      () => navigator.pop(),
+    );
   }
 
   openPage(model: BaseActivityModel, navigator: NavigatorState, route: Route): Promise<void> {
-    return this.navigate(model, () => {
+    return this.openOnce(model, () => {
       void navigator.push(route);
     });
+  }
+
+  /** `navigate`, unless another move the user asked for is still under way; `first` runs before it. */
+  private async openOnce(
+    model: BaseActivityModel,
+    action: () => void,
+    first?: () => void,
+  ): Promise<void> {
+    if (this.opening) {
+      debugPrint(`Navigation to ${model.id} refused: another one is under way.`);
+      return;
+    }
+    this.opening = true;
+    try {
+      first?.();
+      await this.navigate(model, action);
+    } finally {
+      this.opening = false;
+    }
   }
 
   openInitialActivity(navigator: NavigatorState, model: BaseActivityModel): Promise<void> {

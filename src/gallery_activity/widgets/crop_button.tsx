@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import Fab from '@mui/material/Fab';
 import CropIcon from '@mui/icons-material/Crop';
 import type { AssetImage } from '../../gallery_utilities/models/asset_image';
@@ -15,7 +16,10 @@ export interface CropButtonProps {
 /** Crops the chosen area and saves it for the wallpaper service. */
 export function CropButton({ controller, image }: CropButtonProps) {
   const cropCubit = useBloc(CropCubit);
+  // Until the editor has laid its crop area over the picture there is nothing to crop.
+  const ready = useSyncExternalStore(controller.subscribe, controller.hasCropArea);
   const crop = () => {
+    if (!controller.hasCropArea()) return;
     // The crop screen gives way to the pager's progress indicator at once; the crop finishes
     // on its own and reaches the holder after the editor is gone.
     cropCubit.markCropping();
@@ -31,6 +35,7 @@ export function CropButton({ controller, image }: CropButtonProps) {
     <Fab
       variant="extended"
       color="secondary"
+      disabled={!ready}
       onClick={crop}
       sx={{
         position: 'absolute',

@@ -32,14 +32,32 @@ const canCropInWorker =
 export class CropController {
   private bytes: Uint8Array | undefined;
   private rect: PixelRect | undefined;
+  private readonly listeners = new Set<() => void>();
 
   setImage(bytes: Uint8Array): void {
-    if (bytes !== this.bytes) this.rect = undefined;
+    if (bytes !== this.bytes) this.setRect(undefined);
     this.bytes = bytes;
   }
 
   setCrop(rect: PixelRect): void {
+    this.setRect(rect);
+  }
+
+  /** Subscribes to the crop area appearing or going; returns the unsubscribe function. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Whether the editor has chosen a crop area over the picture yet. */
+  readonly hasCropArea = (): boolean => this.rect !== undefined;
+
+  private setRect(rect: PixelRect | undefined): void {
+    const changed = (rect === undefined) !== (this.rect === undefined);
     this.rect = rect;
+    if (changed) for (const listener of [...this.listeners]) listener();
   }
 
   get cropRect(): PixelRect | undefined {

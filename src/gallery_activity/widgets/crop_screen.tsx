@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { Photo } from '../../gallery_utilities/models/photo';
+import { enteringStyles, useEntryTransition } from '../../toolkit/navigator/page_transition';
 import { CropBackButton } from './crop_back_button';
 import { CropButton } from './crop_button';
 import type { CropController } from './crop_controller';
@@ -18,8 +19,14 @@ export interface CropScreenProps {
 
 /** Where the user chooses the part of the photo that becomes the wallpaper. */
 export function CropScreen({ controller, photo, bytes }: CropScreenProps) {
+  // It comes in as a page does; taps meant for the pager's button under it land on nothing.
+  const entry = useEntryTransition<HTMLDivElement>(true);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box
+      ref={entry.ref}
+      {...entry.props}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', ...enteringStyles }}
+    >
       <AppBar position="static">
         <Toolbar>
           <CropBackButton />

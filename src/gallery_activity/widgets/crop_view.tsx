@@ -7,6 +7,7 @@ import { ReactCrop, type PercentCrop } from 'react-image-crop';
 import { argb } from '../../toolkit/theme';
 import type { CropController } from './crop_controller';
 import type { PixelRect } from './crop_pixels';
+import { displaySizesAround, wallpaperAspect } from './wallpaper_aspect';
 
 export interface CropViewProps {
   controller: CropController;
@@ -81,8 +82,10 @@ export function CropView({ controller, bytes, title }: CropViewProps) {
   const areaSize = useElementSize(area);
   const [picture, setPicture] = useState<Size>();
   const [crop, setCrop] = useState<PercentCrop>();
+  const root = useRef<HTMLDivElement>(null);
   // The crop area takes the screen's proportions, read once for this picture.
-  const [aspect] = useState(() => window.innerWidth / window.innerHeight);
+  const [aspect, setAspect] = useState<number>();
+  useLayoutEffect(() => setAspect(wallpaperAspect(displaySizesAround(root.current))), []);
   const src = useMemo(
     () => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])),
     [bytes],
@@ -105,7 +108,7 @@ export function CropView({ controller, bytes, title }: CropViewProps) {
       : undefined;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box ref={root} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ flex: 'none', height: 16, bgcolor: stripColour }} />
       <Box
         ref={area}
@@ -170,7 +173,7 @@ export function CropView({ controller, bytes, title }: CropViewProps) {
               const image = event.currentTarget;
               const size = { width: image.naturalWidth, height: image.naturalHeight };
               setPicture(size);
-              choose(largestCentredCrop(size, aspect), size);
+              if (aspect !== undefined) choose(largestCentredCrop(size, aspect), size);
             }}
           />
         </ReactCrop>

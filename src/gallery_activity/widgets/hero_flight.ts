@@ -84,29 +84,20 @@ function ready(picture: HTMLImageElement): Promise<unknown> {
   ]);
 }
 
-/**
- * Flies a picture between two places above the pages, the way a shared element moves between two
- * pages: it lives outside both, so it keeps flying while the pages change under it.
- *
- * A box clips the picture while both move: the box goes from one end's box to the other's, the
- * picture (always at its own aspect ratio) from one end's rectangle to the other's. Both are
- * interpolated linearly with the same easing, so a picture that covers the box at both ends
- * covers it all the way, and nothing is ever stretched. Only transform, clip-path and opacity
- * change.
- */
-export async function flyHero({
-  picture,
-  from,
-  to,
-  durationMs = HERO_FLIGHT_MS,
-  backdrop,
-  hide = [],
-  onLanded,
-}: HeroFlightOptions): Promise<void> {
-  activeFlight?.abort.abort();
-  const flight = new AbortController();
-  const running: Animation[] = [];
+/** The elements of one flight: above the pages, a clip box holding the picture's frame. */
+interface FlightLayers {
+  /** Covers the screen, holds the rest; removed when the flight ends. */
+  shuttle: HTMLElement;
+  /** The colour of the page the picture leaves. */
+  scrim: HTMLElement | undefined;
+  clip: HTMLElement;
+  /** Holds the pictures at the size of the photo contained on screen; moved by transforms. */
+  frame: HTMLElement;
+  full: HTMLImageElement;
+  thumbnail: HTMLImageElement | undefined;
+}
 
+function buildLayers(picture: HeroPicture, backdrop: HeroFlightOptions['backdrop']): FlightLayers {
   const shuttle = layer('div', {
     position: 'fixed',
     right: '0',
@@ -136,48 +127,155 @@ export async function flyHero({
   if (scrim) shuttle.append(scrim);
   shuttle.append(clip);
   document.body.append(shuttle);
+  return { shuttle, scrim, clip, frame, full, thumbnail };
+}
 
-  const screen = { width: shuttle.clientWidth, height: shuttle.clientHeight };
-  // Laid out at the size it has when the photo is contained on screen, so it is sharp there.
-  const base = containRect({ x: 0, y: 0, ...screen }, picture.size);
-  Object.assign(frame.style, { width: `${base.width}px`, height: `${base.height}px` });
-  const place = (end: FlightEnd): { transform: string; clipPath: string } => ({
-    transform: `translate(${end.picture.x}px, ${end.picture.y}px) scale(${end.picture.width / base.width})`,
-    clipPath: insetClip(end.box, screen),
-  });
-  const start = place(from);
-  frame.style.transform = start.transform;
-  clip.style.clipPath = start.clipPath;
-  const self: ActiveFlight = {
-    abort: flight,
-    src: picture.src,
-    now: () => {
-      // matrix(scale, 0, 0, scale, x, y) and inset(top right bottom left), as computed mid-flight.
-      const matrix = pixels(getComputedStyle(frame).transform);
-      const inset = pixels(getComputedStyle(clip).clipPath);
-      if (matrix.length !== 6 || inset.length === 0) return undefined;
-      const [top, right = top, bottom = top, left = right] = inset;
-      const [scale, , , , x, y] = matrix;
-      return {
-        box: {
-          x: left,
-          y: top,
-          width: screen.width - left - right,
-          height: screen.height - top - bottom,
-        },
-        picture: { x, y, width: base.width * scale, height: base.height * scale },
-      };
-    },
+/** How the frame and the clip box are placed for one end of a flight. */
+interface Placement {
+  transform: string;
+  clipPath: string;
+}
+
+/** Places and reads back the layers of a flight over a screen of `screen`'s size. */
+class FlightStage {
+  /** The frame's laid-out box: the photo contained on screen, so it is sharp there. */
+  readonly base: Rect;
+
+  constructor(
+    private readonly layers: FlightLayers,
+    private readonly screen: Size,
+    size: Size,
+  ) {
+    this.base = containRect({ x: 0, y: 0, ...screen }, size);
+    Object.assign(layers.frame.style, {
+      width: `${this.base.width}px`,
+      height: `${this.base.height}px`,
+    });
+  }
+
+  place(end: FlightEnd): Placement {
+    const { picture, box } = end;
+    return {
+      transform: `translate(${picture.x}px, ${picture.y}px) scale(${picture.width / this.base.width})`,
+      clipPath: insetClip(box, this.screen),
+    };
+  }
+
+  show(placement: Placement): void {
+    this.layers.frame.style.transform = placement.transform;
+    this.layers.clip.style.clipPath = placement.clipPath;
+  }
+
+  /** Where the picture is at this moment, read from the running animations. */
+  now(): FlightEnd | undefined {
+    // matrix(scale, 0, 0, scale, x, y) and inset(top right bottom left), as computed mid-flight.
+    const matrix = pixels(getComputedStyle(this.layers.frame).transform);
+    const inset = pixels(getComputedStyle(this.layers.clip).clipPath);
+    if (matrix.length !== 6 || inset.length === 0) return undefined;
+    const [top, right = top, bottom = top, left = right] = inset;
+    const [scale, , , , x, y] = matrix;
+    const { width, height } = this.screen;
+    return {
+      box: { x: left, y: top, width: width - left - right, height: height - top - bottom },
+      picture: { x, y, width: this.base.width * scale, height: this.base.height * scale },
+    };
+  }
+}
+
+/** Hides elements; returns the function that shows them as they were. */
+function hideWhileFlying(elements: readonly HTMLElement[]): () => void {
+  const hidden = elements.map((element) => [element, element.style.visibility] as const);
+  for (const [element] of hidden) element.style.visibility = 'hidden';
+  return () => {
+    for (const [element, visibility] of hidden) element.style.visibility = visibility;
   };
+}
+
+/** A full picture that arrives in flight fades in over the thumbnail it sharpens and extends. */
+function fadeInWhenDecoded(full: HTMLImageElement, flight: AbortSignal, running: Animation[]) {
+  void full
+    .decode()
+    .then(() => {
+      if (flight.aborted) return;
+      running.push(
+        full.animate([{ opacity: 0 }, { opacity: 1 }], {
+          duration: UPGRADE_FADE_MS,
+          fill: 'forwards',
+        }),
+      );
+    })
+    // A full picture that cannot be drawn leaves the thumbnail; the pager reports the error.
+    .catch(() => undefined);
+}
+
+/** Moves the picture from `start` to `landing`, or fades it out where it is without one. */
+function animateFlight(
+  layers: FlightLayers,
+  start: Placement,
+  landing: Placement | undefined,
+  durationMs: number,
+): Animation[] {
+  const timing = { duration: durationMs, easing: EASING, fill: 'forwards' } as const;
+  if (!landing) {
+    return [
+      layers.shuttle.animate([{ opacity: 1 }, { opacity: 0 }], {
+        ...timing,
+        duration: FADE_OUT_MS,
+      }),
+    ];
+  }
+  const moves = [
+    layers.frame.animate(
+      [{ transform: start.transform }, { transform: landing.transform }],
+      timing,
+    ),
+    layers.clip.animate([{ clipPath: start.clipPath }, { clipPath: landing.clipPath }], timing),
+  ];
+  const scrim = layers.scrim;
+  if (scrim) moves.push(scrim.animate([{ opacity: scrim.style.opacity }, { opacity: 0 }], timing));
+  return moves;
+}
+
+/**
+ * Flies a picture between two places above the pages, the way a shared element moves between two
+ * pages: it lives outside both, so it keeps flying while the pages change under it.
+ *
+ * A box clips the picture while both move: the box goes from one end's box to the other's, the
+ * picture (always at its own aspect ratio) from one end's rectangle to the other's. Both are
+ * interpolated linearly with the same easing, so a picture that covers the box at both ends
+ * covers it all the way, and nothing is ever stretched. Only transform, clip-path and opacity
+ * change.
+ */
+export async function flyHero({
+  picture,
+  from,
+  to,
+  durationMs = HERO_FLIGHT_MS,
+  backdrop,
+  hide = [],
+  onLanded,
+}: HeroFlightOptions): Promise<void> {
+  activeFlight?.abort.abort();
+  const flight = new AbortController();
+  const running: Animation[] = [];
+  const layers = buildLayers(picture, backdrop);
+  const { shuttle, full, thumbnail } = layers;
+  const stage = new FlightStage(
+    layers,
+    { width: shuttle.clientWidth, height: shuttle.clientHeight },
+    picture.size,
+  );
+  const start = stage.place(from);
+  stage.show(start);
+  const self: ActiveFlight = { abort: flight, src: picture.src, now: () => stage.now() };
   activeFlight = self;
 
   // The full picture is usually decoded already on the way back; on the way out it may arrive
-  // in flight, and then fades in over the thumbnail it sharpens and extends.
+  // in flight.
   const fullShown = full.complete && full.naturalWidth > 0;
   if (!fullShown) full.style.opacity = '0';
 
-  const hidden = hide.map((element) => [element, element.style.visibility] as const);
-  for (const [element] of hidden) element.style.visibility = 'hidden';
+  const showHidden = hideWhileFlying(hide);
   let landed = false;
   const land = () => {
     if (landed) return;
@@ -190,7 +288,7 @@ export async function flyHero({
     if (ended) return;
     ended = true;
     land();
-    for (const [element, visibility] of hidden) element.style.visibility = visibility;
+    showHidden();
     shuttle.remove();
     if (activeFlight === self) activeFlight = undefined;
   };
@@ -201,36 +299,8 @@ export async function flyHero({
   try {
     await ready(fullShown || !thumbnail ? full : thumbnail);
     if (flight.signal.aborted) return;
-    if (!fullShown) {
-      void full
-        .decode()
-        .then(() => {
-          if (flight.signal.aborted) return;
-          running.push(
-            full.animate([{ opacity: 0 }, { opacity: 1 }], {
-              duration: UPGRADE_FADE_MS,
-              fill: 'forwards',
-            }),
-          );
-        })
-        // A full picture that cannot be drawn leaves the thumbnail; the pager reports the error.
-        .catch(() => undefined);
-    }
-    const timing = { duration: durationMs, easing: EASING, fill: 'forwards' } as const;
-    if (to) {
-      const landing = place(to);
-      running.push(
-        frame.animate([{ transform: start.transform }, { transform: landing.transform }], timing),
-        clip.animate([{ clipPath: start.clipPath }, { clipPath: landing.clipPath }], timing),
-      );
-      if (scrim) {
-        running.push(scrim.animate([{ opacity: scrim.style.opacity }, { opacity: 0 }], timing));
-      }
-    } else {
-      running.push(
-        shuttle.animate([{ opacity: 1 }, { opacity: 0 }], { ...timing, duration: FADE_OUT_MS }),
-      );
-    }
+    if (!fullShown) fadeInWhenDecoded(full, flight.signal, running);
+    running.push(...animateFlight(layers, start, to && stage.place(to), durationMs));
     await Promise.all(running.map((each) => each.finished)).catch(() => undefined);
     land();
     if (flight.signal.aborted || !to) return;

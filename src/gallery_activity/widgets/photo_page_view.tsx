@@ -1,5 +1,5 @@
 import 'photoswipe/style.css';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -21,7 +21,7 @@ import {
   useNavigator,
   useRoute,
 } from '../../toolkit/navigator/navigator';
-import { SnackBarHost } from '../../toolkit/snack_bar';
+import { SnackBarHost, useShownSnackBarTop } from '../../toolkit/snack_bar';
 import { argb } from '../../toolkit/theme';
 import { CropCubit } from '../models/crop_cubit';
 import {
@@ -65,6 +65,24 @@ const appearLate = keyframes`
   100% { opacity: 1; }
 `;
 
+// The controls' distance from the photo area's edges, and their gap above a notice.
+const CONTROLS_MARGIN_PX = 16;
+const NOTICE_GAP_PX = 8;
+
+/** How far the controls at the bottom of `area` move up so that a notice at `noticeTop` covers none. */
+function useLiftAbove(area: RefObject<HTMLElement | null>, noticeTop: number | null): number {
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    const bottom = area.current?.getBoundingClientRect().bottom;
+    setLift(
+      noticeTop === null || bottom === undefined
+        ? 0
+        : Math.max(0, bottom - CONTROLS_MARGIN_PX - (noticeTop - NOTICE_GAP_PX)),
+    );
+  }, [area, noticeTop]);
+  return lift;
+}
+
 const centred = {
   position: 'absolute',
   inset: 0,
@@ -107,6 +125,9 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
   // Pages whose photo could not be loaded, and where each shows its notice.
   const [failedPhotos, setFailedPhotos] = useState<ReadonlyMap<number, HTMLElement>>(new Map());
   const host = useRef<HTMLDivElement>(null);
+  const photoArea = useRef<HTMLDivElement>(null);
+  // A notice at the bottom of the screen never covers the controls: they move above it.
+  const controlsLift = useLiftAbove(photoArea, useShownSnackBarTop());
   const pager = useRef<PhotoPager | null>(null);
   // A pager built again (new photo list) opens where the old one was.
   const latestPage = useRef(initialIndex);
@@ -195,7 +216,7 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <Box ref={photoArea} sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <Box
           ref={host}
           aria-hidden={cropping || undefined}
@@ -240,7 +261,13 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
             <Fade in={showControls} unmountOnExit>
               <Stack
                 spacing="8px"
-                sx={{ position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' }}
+                sx={{
+                  position: 'absolute',
+                  right: CONTROLS_MARGIN_PX,
+                  bottom: CONTROLS_MARGIN_PX + controlsLift,
+                  alignItems: 'flex-end',
+                  transition: 'bottom 150ms cubic-bezier(0.4, 0, 0.2, 1)',
+                }}
               >
                 <ZoomButton
                   disabled={busy}

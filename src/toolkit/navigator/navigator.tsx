@@ -110,7 +110,7 @@ export function Navigator({
 
   return (
     <NavigatorContext.Provider value={controller}>
-      <NavigatorFrame>
+      <NavigatorFrame data-navigator="">
         {stack.map((route, index) => {
           const covered = index < topPage;
           switch (route.kind) {

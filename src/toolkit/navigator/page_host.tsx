@@ -1,26 +1,15 @@
-import { keyframes, styled } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { RouteContext } from './navigator_context';
+import { enteringStyles, PAGE_TRANSITION_MS, useEntryTransition } from './page_transition';
 import type { NavigatorRoute } from './routes';
-
-/** The length of the page transition, in milliseconds. */
-export const PAGE_TRANSITION_MS = 300;
-
-// The classic Android page transition: the new page fades in while rising from a quarter down.
-const fadeUpwards = keyframes`
-  from { opacity: 0; transform: translateY(25%); }
-  to { opacity: 1; transform: none; }
-`;
 
 const PageFrame = styled('div')(({ theme }) => ({
   position: 'absolute',
   inset: 0,
   overflow: 'auto',
   backgroundColor: theme.palette.background.default,
-  '&[data-entering]': {
-    animation: `${fadeUpwards} ${PAGE_TRANSITION_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
-    '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-  },
+  ...enteringStyles,
   // A covered page stays laid out (it keeps its scroll position) but is not drawn; it goes out
   // of sight only when the page above has finished coming in.
   '&[data-covered]': {
@@ -37,14 +26,16 @@ export const PageHost = memo(function PageHost({
   route: NavigatorRoute;
   covered: boolean;
 }) {
+  const entry = useEntryTransition<HTMLDivElement>(route.animateIn);
   return (
     <RouteContext.Provider value={route}>
       <PageFrame
+        ref={entry.ref}
         data-route={route.settings.name}
-        data-entering={route.animateIn ? '' : undefined}
+        {...entry.props}
         data-covered={covered ? '' : undefined}
         aria-hidden={covered || undefined}
-        inert={covered}
+        inert={covered || entry.entering}
       >
         {route.builder()}
       </PageFrame>
