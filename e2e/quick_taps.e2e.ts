@@ -1,53 +1,55 @@
 import { test, expect, openDashboard, pagesAtRest } from './fixtures/app_fixture';
 import { temporaryFiles } from './fixtures/app_storage';
-import { tapAt } from './fixtures/touch';
 import type { Locator, Page } from '@playwright/test';
 
-/** Taps the middle of `target` `count` times, `intervalMs` apart, as a hurried finger does. */
+/**
+ * Taps the middle of `target` `count` times, `intervalMs` apart, as a hurried finger does: each
+ * touch is sent at its time without waiting for the page to have handled the one before, so a
+ * page busy building a new screen gets them queued, as it would from a real screen.
+ */
 async function tapQuickly(page: Page, target: Locator, count: number, intervalMs: number) {
   const box = (await target.boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 0 };
+  const cdp = await page.context().newCDPSession(page);
+  const sent: Promise<unknown>[] = [];
   for (let tap = 0; tap < count; tap++) {
     // The interval is the input itself, not a wait for the app.
-    if (tap > 0 && intervalMs > 0) await page.waitForTimeout(intervalMs);
-    await tapAt(page, point);
+    if (tap > 0) await new Promise((resolve) => setTimeout(resolve, intervalMs));
+    sent.push(
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    );
   }
+  await Promise.all(sent);
+  await cdp.detach();
 }
 
+// How much later than meant a tap may be made and still count as the row's interval.
+const ARRIVAL_SLACK_MS = 40;
+
 /**
- * Records, in the page, when each touch arrived and when the screen the first tap opens became
- * ready for input: `label` names an element of it, ready once nothing inert or disabled holds it.
- * Under load a tap can arrive later than it was sent; one that arrives after that moment is the
- * user's to make, so the journey only holds the app to the taps that really came early.
+ * Records, in the page, when each touch was made (its event time, not when the page got to it).
+ * Under load the test itself can send a tap late; a row whose taps were not made at its interval
+ * tests another case, so it is held only to what holds for any interval.
  */
-async function recordArrivals(page: Page, label: string) {
-  await page.evaluate((name) => {
-    const record = { taps: [] as number[], ready: null as number | null };
-    Object.assign(window, { __arrivals: record });
-    addEventListener('touchstart', () => record.taps.push(performance.now()), { capture: true });
-    const check = () => {
-      if (record.ready !== null) return;
-      const target = [...document.querySelectorAll('button, [role="main"]')].find(
-        (element) =>
-          element.getAttribute('aria-label') === name || element.textContent?.trim() === name,
-      );
-      if (target && !(target as HTMLButtonElement).disabled && !target.closest('[inert]')) {
-        record.ready = performance.now();
-      }
-    };
-    new MutationObserver(check).observe(document, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-    });
-  }, label);
-  /** Whether every tap after the first arrived before the new screen was ready for input. */
+async function recordArrivals(page: Page, intervalMs: number) {
+  await page.evaluate(() => {
+    const taps: number[] = [];
+    Object.assign(window, { __tapArrivals: taps });
+    addEventListener('touchstart', (event) => taps.push(event.timeStamp), { capture: true });
+  });
+  /** Whether the taps were made at the row's interval. */
   return async (): Promise<boolean> => {
-    const { taps, ready } = await page.evaluate(
-      () =>
-        (window as unknown as { __arrivals: { taps: number[]; ready: number | null } }).__arrivals,
+    const taps = await page.evaluate(
+      () => (window as unknown as { __tapArrivals: number[] }).__tapArrivals,
     );
-    return ready === null || taps.slice(1).every((at) => at < ready);
+    const atInterval = taps
+      .slice(1)
+      .every((at, i) => at - taps[i] <= intervalMs + ARRIVAL_SLACK_MS);
+    if (!atInterval) {
+      test.info().annotations.push({ type: 'late taps', description: taps.join(', ') });
+    }
+    return atInterval;
   };
 }
 
@@ -62,7 +64,7 @@ for (const { taps, intervalMs } of [
     page,
   }) => {
     await openDashboard(page);
-    const allEarly = await recordArrivals(page, 'Gallery page');
+    const onTime = await recordArrivals(page, intervalMs);
     await tapQuickly(
       page,
       page.getByRole('button', { name: /Click to View All Styles/ }),
@@ -76,8 +78,8 @@ for (const { taps, intervalMs } of [
     ).toBeVisible();
     await pagesAtRest(page);
     const photos = page.getByRole('region', { name: 'Photos' });
-    if (!(await allEarly()) && (await photos.count()) > 0) {
-      // A tap that came once the gallery was ready opened a photo: back to the gallery first.
+    if (!(await onTime()) && (await photos.count()) > 0) {
+      // A tap that came late found the gallery ready and opened a photo: back to it first.
       await page.goBack();
       await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
     } else {
@@ -104,9 +106,7 @@ for (const { taps, intervalMs } of [
     await page.getByRole('button', { name: /Click to View All Styles/ }).click();
     await page.getByRole('button', { name: ' Vorlanne  (107)', exact: true }).click();
     await pagesAtRest(page);
-    const debugLines: string[] = [];
-    page.on('console', (message) => debugLines.push(message.text()));
-    const allEarly = await recordArrivals(page, 'Crop and set as wallpaper');
+    const onTime = await recordArrivals(page, intervalMs);
 
     await tapQuickly(
       page,
@@ -119,13 +119,16 @@ for (const { taps, intervalMs } of [
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await expect(cropButton.or(dialog)).toBeVisible();
     await pagesAtRest(page);
-    expect(debugLines).not.toContainEqual(expect.stringContaining('Nothing to crop yet'));
-    if (await allEarly()) {
+    // No crop started before the editor had its crop area ("Nothing to crop yet").
+    await expect(
+      page.getByText('An error has occurred while trying to set wallpaper.'),
+    ).toHaveCount(0);
+    if (await onTime()) {
       await expect(cropButton).toBeEnabled();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(await temporaryFiles(page)).toEqual([]);
     } else {
-      // A tap that came once the crop screen was ready cropped: the choice is asked, and stays.
+      // A tap that came late found the crop screen ready and cropped: the choice is asked, and stays.
       await expect(dialog).toBeVisible({ timeout: 15_000 });
     }
   });

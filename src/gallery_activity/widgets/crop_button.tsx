@@ -1,8 +1,10 @@
 import { useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import CropIcon from '@mui/icons-material/Crop';
 import type { AssetImage } from '../../gallery_utilities/models/asset_image';
 import { useBloc } from '../../toolkit/bloc_react';
+import { enteringStyles, useEntryTransition } from '../../toolkit/navigator/page_transition';
 import { reportUncaught } from '../../toolkit/uncaught';
 import { CropCubit } from '../models/crop_cubit';
 import type { CropController } from './crop_controller';
@@ -31,23 +33,37 @@ export function CropButton({ controller, image }: CropButtonProps) {
       )
       .catch(reportUncaught);
   };
+  // Until then it is not there; it comes in with the picture, and takes taps once it has.
+  if (!ready) return null;
+  return <CropButtonFrame onPressed={crop} />;
+}
+
+function CropButtonFrame({ onPressed }: { onPressed: () => void }) {
+  const entry = useEntryTransition<HTMLDivElement>(true);
   return (
-    <Fab
-      variant="extended"
-      color="secondary"
-      disabled={!ready}
-      onClick={crop}
+    <Box
+      ref={entry.ref}
+      {...entry.props}
       sx={{
         position: 'absolute',
         bottom: 16,
-        left: '50%',
-        transform: 'translateX(-50%)',
-        textTransform: 'none',
-        whiteSpace: 'nowrap',
+        left: 0,
+        right: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        ...enteringStyles,
       }}
     >
-      <CropIcon sx={{ mr: 1 }} />
-      Crop and set as wallpaper
-    </Fab>
+      <Fab
+        variant="extended"
+        color="secondary"
+        onClick={onPressed}
+        sx={{ pointerEvents: 'auto', textTransform: 'none', whiteSpace: 'nowrap' }}
+      >
+        <CropIcon sx={{ mr: 1 }} />
+        Crop and set as wallpaper
+      </Fab>
+    </Box>
   );
 }
