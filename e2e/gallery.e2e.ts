@@ -51,15 +51,36 @@ test('the grid shows 110 square tiles in 3 columns, in configuration order', asy
   expect(rows).toBe(109);
 });
 
-test('pulling down refreshes the grid, offline too, and jumps to the top', async ({
+test('a pull from further down scrolls back to the top and refreshes the grid, offline too', async ({
   page,
   context,
 }) => {
   await openGallery(page);
+  // The refresh indicator is brief: the page notes that it showed.
+  await page.evaluate(() => {
+    const seen = { refreshing: false };
+    Object.assign(window, { __refreshIndicator: seen });
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="Refreshing"]')) seen.refreshing = true;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  const refreshed = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __refreshIndicator: { refreshing: boolean } }).__refreshIndicator,
+    );
   await context.setOffline(true);
-  const grid = (await tile(page, 111).boundingBox())!;
-  await drag(page, { x: 200, y: grid.y + 20 }, { x: 200, y: grid.y + 320 }, { steps: 20 });
-  await expect(tile(page, 111)).toBeVisible();
+
+  // Scrolled down a few rows first: the first tiles have left the screen.
+  await drag(page, { x: 200, y: 800 }, { x: 200, y: 300 }, { steps: 20, holdMs: 100 });
+  await expect.poll(async () => (await tile(page, 111).boundingBox())?.y ?? -1).toBeLessThan(0);
+  expect((await refreshed()).refreshing).toBe(false);
+
+  // One long pull: the grid scrolls back to the top, then the pull refreshes it.
+  await drag(page, { x: 200, y: 150 }, { x: 200, y: 900 }, { steps: 40, holdMs: 100 });
+  await expect.poll(async () => (await refreshed()).refreshing).toBe(true);
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  await expect.poll(async () => (await tile(page, 111).boundingBox())?.y).toBe(56);
   await expect(tile(page, 110)).toBeVisible();
   await expect(page.getByText('Network connection restored')).toHaveCount(0);
   await context.setOffline(false);
