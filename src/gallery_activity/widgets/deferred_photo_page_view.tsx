@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
 import { ModuleLoader } from '../../toolkit/module_loader';
-import { useIsTopRoute, useNavigator } from '../../toolkit/navigator/navigator';
+import { useNavigator, useRoute } from '../../toolkit/navigator/navigator';
 import { reportUncaught } from '../../toolkit/uncaught';
 import type { PhotoPageViewProps } from './photo_page_view';
 
@@ -38,13 +38,12 @@ function OpeningIndicator() {
 /** The pager could not be loaded (offline, or a build replaced since start-up): back to the grid. */
 function PagerUnavailable({ error }: { error: unknown }) {
   const navigator = useNavigator();
-  const isTop = useIsTopRoute();
+  const route = useRoute();
   useEffect(() => {
     reportUncaught(error);
   }, [error]);
-  useEffect(() => {
-    if (isTop) navigator.pop();
-  }, [isTop, navigator]);
+  // Its own page only, whatever opened above it meanwhile.
+  useEffect(() => navigator.removeRoute(route), [navigator, route]);
   return null;
 }
 
