@@ -97,3 +97,20 @@ test('a thumbnail that cannot load shows the error icon, the others are unaffect
   ).toBeVisible();
   await expect(tile(page, 110).getByRole('img', { name: ' Vorlanne  (110)' })).toBeVisible();
 });
+
+test('the grid keeps its scroll position under the pager', async ({ page }) => {
+  await openGallery(page);
+  await tile(page, 108).hover();
+  await page.mouse.wheel(0, 1500);
+  await expect.poll(async () => (await tile(page, 111).boundingBox())?.y ?? -1e6).toBeLessThan(0);
+  const before = (await tile(page, 71).boundingBox())!;
+  await tile(page, 71).click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(' Vorlanne  (71)');
+  // Wait until the pager has fully come in and the grid is out of sight.
+  await expect
+    .poll(() => page.evaluate(() => document.querySelectorAll('[data-covered]').length))
+    .toBeGreaterThan(0);
+  await page.goBack();
+  await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+  await expect.poll(async () => (await tile(page, 71).boundingBox())?.y).toBeCloseTo(before.y, 0);
+});

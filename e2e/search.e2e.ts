@@ -1,5 +1,12 @@
 import { test, expect, openDashboard } from './fixtures/app_fixture';
 import type { Page } from '@playwright/test';
+import {
+  drawnPartsOfCoveredPages,
+  colourAt,
+  freezeAnimations,
+  pointIsInRole,
+  seekAnimations,
+} from './fixtures/pages';
 
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 const cardsVisible = (page: Page) => page.getByRole('button', { name: /MORE APPS/ });
@@ -8,9 +15,13 @@ test('searching the dashboard: results, no matches, and each way of closing', as
   await openDashboard(page);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(searchField(page)).toBeFocused();
-  // The bar grows from the right edge.
-  const bar = await page.getByRole('search').boundingBox();
-  expect(bar!.x + bar!.width).toBeCloseTo(412, 0);
+  // Once grown, the bar spans the header.
+  await expect
+    .poll(async () => {
+      const bar = (await page.getByRole('search').boundingBox())!;
+      return [bar.x, bar.width];
+    })
+    .toEqual([0, 412]);
 
   await searchField(page).fill('pho');
   const results = page.getByRole('button', { name: 'Click to View All Styles' });
@@ -55,10 +66,64 @@ test('the system back gesture closes the open search bar first, the next one lea
   await expect(searchField(page)).toBeHidden();
 });
 
-test('a result opens its activity', async ({ page }) => {
+test('a result opens its activity, with nothing of the search bar left over it', async ({
+  page,
+}) => {
   await openDashboard(page);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await searchField(page).fill('photo');
   await page.getByRole('button', { name: 'Click to View All Styles' }).click();
   await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+  // Once the gallery has come in, nothing of the dashboard below is drawn, its open bar included.
+  await expect.poll(() => drawnPartsOfCoveredPages(page)).toEqual([]);
+  const galleryTitle = page.getByRole('heading', { level: 1 });
+  const titleBox = (await galleryTitle.boundingBox())!;
+  const hit = await page.evaluate(
+    ({ x, y }) =>
+      document.elementFromPoint(x, y)?.closest('[data-route]')?.getAttribute('data-route'),
+    { x: titleBox.x + titleBox.width / 2, y: titleBox.y + titleBox.height / 2 },
+  );
+  expect(hit).not.toMatch(/dashboard/);
+
+  // Back on the dashboard, the bar is as the user left it.
+  await page.goBack();
+  await expect(searchField(page)).toHaveValue('photo');
+  await expect(page.getByRole('button', { name: 'Click to View All Styles' })).toBeVisible();
+});
+
+test('the bar grows from the right edge towards the left, its back arrow leading', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const y = 28;
+  const barColour = await colourAt(page, 8, y);
+  const resume = await freezeAnimations(page);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const closeSearch = page.getByRole('button', { name: 'Close search' });
+  // A quarter into its 400 ms, the bar covers the right part of the header only, and the back
+  // arrow, at the bar's left edge, has come along with it.
+  expect(await seekAnimations(page, 100)).toBeGreaterThan(0);
+  expect(await pointIsInRole(page, 'search', 404, y)).toBe(true);
+  expect(await pointIsInRole(page, 'search', 8, y)).toBe(false);
+  const arrow = (await closeSearch.boundingBox())!;
+  expect(arrow.x).toBeGreaterThan(40);
+  expect(
+    await pointIsInRole(page, 'search', arrow.x + arrow.width / 2, arrow.y + arrow.height / 2),
+  ).toBe(true);
+  await seekAnimations(page, 400);
+  expect(await pointIsInRole(page, 'search', 8, y)).toBe(true);
+  expect((await closeSearch.boundingBox())!.x).toBeLessThan(16);
+  await resume();
+
+  // Closing retraces the opening: halfway back, the left part shows the app bar again while the
+  // right end still shows the bar's field.
+  const fieldColour = await colourAt(page, 404, y);
+  expect(barColour).not.toEqual(fieldColour);
+  const again = await freezeAnimations(page);
+  await closeSearch.click();
+  await seekAnimations(page, 200);
+  expect(await colourAt(page, 404, y)).toEqual(fieldColour);
+  expect(await colourAt(page, 8, y)).toEqual(barColour);
+  await again();
+  await expect(searchField(page)).toBeHidden();
 });

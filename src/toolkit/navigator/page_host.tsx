@@ -11,10 +11,17 @@ const PageFrame = styled('div')(({ theme }) => ({
   backgroundColor: theme.palette.background.default,
   ...enteringStyles,
   // A covered page stays laid out (it keeps its scroll position) but is not drawn; it goes out
-  // of sight only when the page above has finished coming in.
+  // of sight only when the page above has finished coming in. Skipping its content's rendering
+  // hides every descendant, whatever their own styles (a child's `visibility: visible` outranks
+  // an inherited `hidden`); `visibility` stays as the fallback where `content-visibility` is
+  // unknown.
   '&[data-covered]': {
     visibility: 'hidden',
-    transition: `visibility 0s linear ${PAGE_TRANSITION_MS}ms`,
+    contentVisibility: 'hidden',
+    transition: [
+      `visibility 0s linear ${PAGE_TRANSITION_MS}ms`,
+      `content-visibility 0s linear ${PAGE_TRANSITION_MS}ms allow-discrete`,
+    ].join(', '),
   },
 }));
 

@@ -12,39 +12,49 @@ export interface SearchBarSizeTransitionProps {
 }
 
 /**
- * Shows the child clipped to a growing share of its width, keeping its left edge, and sits at
- * the right of its area: the bar slides in from the right edge. Shifting the child by the hidden
- * share and clipping that share off its right side is the same picture as a box of animated
- * width, without relaying out the field on every frame.
+ * Shows the child clipped to a growing share of its width, keeping its start edge (the left one
+ * in a left-to-right layout), and sits at the end of its area: the bar grows from the end edge
+ * towards the start. The child keeps the area's full width throughout, so the field is laid out
+ * once and only the clipping window changes size.
  */
 export function SearchBarSizeTransition({ children, isOpen }: SearchBarSizeTransitionProps) {
-  const hidden = isOpen ? 0 : 100;
   const timing = `${searchBarTransitionMs}ms ${easing}`;
   return (
     <Box
       data-open={isOpen}
-      sx={{ width: '100%', height: '100%', overflow: 'hidden', pointerEvents: 'none' }}
+      sx={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        justifyContent: 'flex-end',
+        // The child's width is the area's, read through container units.
+        containerType: 'inline-size',
+        pointerEvents: 'none',
+      }}
     >
       <Box
         // A closed bar is out of reach of the keyboard and of assistive technology.
         inert={!isOpen}
         aria-hidden={!isOpen}
         sx={{
-          width: '100%',
+          width: isOpen ? '100%' : '0%',
           height: '100%',
+          flexShrink: 0,
+          // `clip`, not `hidden`: a box that hides overflow can still be scrolled, and focusing the
+          // field while the bar is still narrow would scroll the field into the box's view,
+          // dragging the bar's start edge out of place.
+          overflow: 'clip',
           pointerEvents: 'auto',
-          transform: `translateX(${hidden}%)`,
-          clipPath: `inset(0 ${hidden}% 0 0)`,
           // Visibility flips at once on opening and only after the shrink on closing.
           visibility: isOpen ? 'visible' : 'hidden',
           transition: [
-            `transform ${timing}`,
-            `clip-path ${timing}`,
+            `width ${timing}`,
             `visibility 0s linear ${isOpen ? 0 : searchBarTransitionMs}ms`,
           ].join(', '),
+          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
         }}
       >
-        {children}
+        <Box sx={{ width: '100cqw', height: '100%' }}>{children}</Box>
       </Box>
     </Box>
   );
