@@ -25,6 +25,10 @@ export class AboutModel extends BaseActivityModel {
     return 'About page';
   }
 
+  override get modelName(): string {
+    return 'AboutModel';
+  }
+
   protected override ownFields(): readonly unknown[] {
     return [this.aboutText, this.developerPageUrl];
   }

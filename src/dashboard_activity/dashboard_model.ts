@@ -54,6 +54,10 @@ export class DashboardModel extends BaseActivityModel {
     return 'Dashboard page';
   }
 
+  override get modelName(): string {
+    return 'DashboardModel';
+  }
+
   /**
    * The elements to show, in entry order. The first resolution is kept for the life of the
    * model, whatever happens to the activity list afterwards; a failed one keeps nothing.

@@ -43,6 +43,10 @@ export class PlainModel extends BaseActivityModel {
     return 'Plain page';
   }
 
+  override get modelName(): string {
+    return 'PlainModel';
+  }
+
   protected override ownFields(): readonly unknown[] {
     return [];
   }

@@ -20,7 +20,9 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   protected currentModel(appModel: AppModel, modelClass: abstract new (...args: never[]) => M): M {
     const model = (findActivityById(appModel.activityList, this.model.id) ?? this).model;
     if (!(model instanceof modelClass)) {
-      throw new Error(`Activity ${this.model.id} holds a ${model.constructor.name}, not a ${modelClass.name}`);
+      throw new Error(
+        `Activity ${this.model.id} holds a ${model.modelName}, not the model its kind expects`,
+      );
     }
     return model;
   }

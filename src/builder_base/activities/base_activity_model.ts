@@ -69,6 +69,12 @@ export abstract class BaseActivityModel implements ValueEquatable {
   /** The accessibility label of the activity's page. */
   abstract get pageLabel(): string;
 
+  /**
+   * The name of this kind of model in analytics events and error reports ("GalleryModel").
+   * Spelled out per kind because class names do not survive the build's minification.
+   */
+  abstract get modelName(): string;
+
   /** The kind's own fields, compared after the base settings. */
   protected abstract ownFields(): readonly unknown[];
 
@@ -93,7 +99,8 @@ export abstract class BaseActivityModel implements ValueEquatable {
 
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!(other instanceof BaseActivityModel) || other.constructor !== this.constructor) return false;
+    if (!(other instanceof BaseActivityModel) || other.constructor !== this.constructor)
+      return false;
     const mine = [...this.baseFields(), ...this.ownFields()];
     const theirs = [...other.baseFields(), ...other.ownFields()];
     return mine.length === theirs.length && mine.every((value, i) => equals(value, theirs[i]));

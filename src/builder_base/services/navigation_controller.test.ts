@@ -4,8 +4,16 @@ import { NavigationListener } from './navigation_listener';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import { baseModelFields, PlainModel } from '../../test/fixtures';
 
-class DashboardModel extends PlainModel {}
-class GalleryModel extends DashboardModel {}
+class DashboardModel extends PlainModel {
+  override get modelName() {
+    return 'DashboardModel';
+  }
+}
+class GalleryModel extends DashboardModel {
+  override get modelName() {
+    return 'GalleryModel';
+  }
+}
 
 const dashboard = new DashboardModel(baseModelFields({ id: '/dashboard' }));
 const gallery = new GalleryModel(baseModelFields({ id: '/gallery' }));

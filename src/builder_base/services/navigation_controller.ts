@@ -12,7 +12,7 @@ type SendEvent = (name: string, parameters: Record<string, string>) => Promise<u
 
 /** The name error reports give the kind of activity a model belongs to. */
 export function activityKindName(model: BaseActivityModel): string {
-  switch (model.constructor.name) {
+  switch (model.modelName) {
     case 'GalleryModel':
       return 'gallery_activity';
     case 'DashboardModel':
@@ -48,7 +48,7 @@ export class NavigationController {
 
   async navigate(model: BaseActivityModel, action: () => void | Promise<void>): Promise<void> {
     const proceed = async () => {
-      void this.sendEvent('v3-navigation', { to: model.constructor.name }).catch(() => undefined);
+      void this.sendEvent('v3-navigation', { to: model.modelName }).catch(() => undefined);
       for (const listener of this.walk()) listener.onNavigated(model);
       await action();
     };

@@ -40,6 +40,10 @@ export class GalleryModel extends BaseActivityModel {
     return 'Gallery page';
   }
 
+  override get modelName(): string {
+    return 'GalleryModel';
+  }
+
   protected override ownFields(): readonly unknown[] {
     return [
       this.contentSource,
