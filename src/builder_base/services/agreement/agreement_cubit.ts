@@ -22,9 +22,19 @@ export class AgreementCubit extends Cubit<AgreementState> {
     return false;
   }
 
-  /** The agreement dialog closed without an answer: ask again. */
+  /**
+   * The agreement dialog closed without an answer: ask again. The gate steps back to undecided
+   * first, as an equal state would not reach the listeners and the dialog would never return.
+   */
   async onAgreementDialogDismissed(): Promise<void> {
+    this.emit(new AgreementInitialState());
     this.emit(new AgreementDialogState());
+  }
+
+  /** The user accepted the agreement: keep the answer and let the app go on. */
+  async onAgreementAccepted(): Promise<void> {
+    await this.dao.setAccepted(true);
+    this.emit(new AgreementDisabledState());
   }
 
   private async check(): Promise<void> {

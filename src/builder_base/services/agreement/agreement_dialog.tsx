@@ -6,10 +6,18 @@ import {
   DialogTitle,
 } from '@mui/material';
 import { useNavigator } from '../../../toolkit/navigator/navigator';
+import { useBloc } from '../../../toolkit/bloc_react';
+import { reportUncaught } from '../../../toolkit/uncaught';
+import { AgreementCubit } from './agreement_cubit';
 
 /** The agreement the user answers when the gate is on; closes with true when accepted. */
 export function AgreementDialog() {
   const navigator = useNavigator();
+  const gate = useBloc(AgreementCubit);
+  const accept = () => {
+    navigator.pop(true);
+    gate.onAgreementAccepted().catch(reportUncaught);
+  };
   return (
     <>
       <DialogTitle>Agreement</DialogTitle>
@@ -17,7 +25,7 @@ export function AgreementDialog() {
         <DialogContentText>Please accept the terms of use to continue.</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => navigator.pop(true)}>Accept</Button>
+        <Button onClick={accept}>Accept</Button>
       </DialogActions>
     </>
   );
