@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures/app_fixture';
+import { colourAt } from './fixtures/pages';
 
 test('the splash picture shows with the centred indicator, then the dashboard replaces it', async ({
   page,
@@ -55,4 +56,39 @@ test('a wide window shows the app in a centred phone-width column', async ({ pag
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
   const dashboard = (await page.getByRole('main', { name: 'Dashboard page' }).boundingBox())!;
   expect(dashboard.width).toBe(480);
+});
+
+const distance = (a: number[], b: number[]) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
+
+test('the first frame, before any script runs, already has the splash picture’s colour', async ({
+  page,
+}) => {
+  await page.goto('./');
+  // Once the splash picture is decoded and a frame has been drawn with it.
+  await page.getByTestId('splash').evaluate(async (splash) => {
+    const url = /url\("(.*)"\)/.exec(getComputedStyle(splash).backgroundImage)![1];
+    const picture = new Image();
+    picture.src = url;
+    await picture.decode();
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+  const splashTop = await colourAt(page, 206, 4);
+
+  await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+  await page.goto('./');
+  const first = await colourAt(page, 206, 4);
+  expect(distance(first, splashTop)).toBeLessThanOrEqual(6);
+  expect(Math.min(...first)).toBeGreaterThan(200);
+});
+
+test('a wide window sets the column off from a quiet surround, from the first frame on', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+  await page.goto('./');
+  const column = await colourAt(page, 640, 400);
+  const surround = await colourAt(page, 100, 400);
+  expect(distance(column, surround)).toBeGreaterThan(12);
+  expect(Math.min(...surround)).toBeGreaterThan(150);
 });
