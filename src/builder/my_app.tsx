@@ -21,6 +21,7 @@ import type { NavigatorObserver, RouteSettings } from '../toolkit/navigator/navi
 import { crashReporter } from '../platform/crash_reporter';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+import { DirectionalStyles, withDirection } from '../toolkit/text_direction';
 
 /** Navigation breadcrumbs for crash reports. */
 const crashReporterObserver: NavigatorObserver = {
@@ -110,16 +111,18 @@ export function MyApp({
       <BlocProvider type={GlobalAudioPlayerCubit} create={() => new GlobalAudioPlayerCubit()}>
         <BlocProvider type={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
           <BlocProvider type={GamificationCubit} create={() => gamification}>
-            <ThemeProvider theme={appModel.theme}>
-              <CssBaseline />
-              <div className="app-column" dir={direction}>
-                <RootNavigator
-                  appModel={appModel}
-                  navigatorKey={navigatorKey}
-                  gameNavigationObserver={gameNavigationObserver}
-                />
-              </div>
-            </ThemeProvider>
+            <DirectionalStyles direction={direction}>
+              <ThemeProvider theme={withDirection(appModel.theme, direction)}>
+                <CssBaseline />
+                <div className="app-column" dir={direction}>
+                  <RootNavigator
+                    appModel={appModel}
+                    navigatorKey={navigatorKey}
+                    gameNavigationObserver={gameNavigationObserver}
+                  />
+                </div>
+              </ThemeProvider>
+            </DirectionalStyles>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>

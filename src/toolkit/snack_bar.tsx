@@ -110,7 +110,13 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
               }),
               ...(options.textColor !== undefined && { color: options.textColor }),
             }}
-            message={<span style={options.textStyle}>{options.message}</span>}
+            // The text takes its direction from its own letters, so an English message keeps its
+            // emoji and full stop in place inside a right-to-left layout.
+            message={
+              <span style={{ unicodeBidi: 'plaintext', ...options.textStyle }}>
+                {options.message}
+              </span>
+            }
             action={
               options.action && (
                 <Button

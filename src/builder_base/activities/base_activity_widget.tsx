@@ -22,6 +22,7 @@ import { DrawerScopeContext, type DrawerScope } from '../widgets/drawer/drawer_s
 import { BlocProvider, useBloc, useBlocState } from '../../toolkit/bloc_react';
 import { useNavigator, useRoute } from '../../toolkit/navigator/navigator_hooks';
 import { SnackBarHost } from '../../toolkit/snack_bar';
+import { withDirection } from '../../toolkit/text_direction';
 
 /** How long the page content and the search results take to fade into each other. */
 export const crossFadeDurationMs = 200;
@@ -82,7 +83,8 @@ export function ActivityScaffold({ model, children }: ActivityScaffoldProps) {
   const appModel = useAppModel();
   const navigator = useNavigator();
   const route = useRoute();
-  const theme = model.theme ?? appModel.theme;
+  // The activity's own colours, laid out in the app's direction.
+  const theme = withDirection(model.theme ?? appModel.theme, useTheme().direction);
   const drawer = model.navigationStyle === 'drawer' ? appModel.appDrawer : undefined;
 
   useEffect(() => {

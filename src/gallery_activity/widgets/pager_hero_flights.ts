@@ -28,11 +28,14 @@ export class PagerHeroFlights {
     private readonly host: HTMLElement,
     private readonly photos: readonly PagerPhoto[],
     private readonly sizeOf: (index: number) => Size,
+    /** The hero tag of the photo at a position of `photos` (itself unless they are reordered). */
+    private readonly heroTagOf: (index: number) => number = (index) => index,
   ) {}
 
   /** The tile with the same hero tag that is in sight, if any. */
   tile(index: number): HeroTile | null {
-    const tagged = document.querySelectorAll<HTMLElement>(`[data-hero-tag="${index}"]`);
+    const tag = this.heroTagOf(index);
+    const tagged = document.querySelectorAll<HTMLElement>(`[data-hero-tag="${tag}"]`);
     for (const element of tagged) {
       if (this.host.contains(element)) continue;
       const shown = shownRect(element);

@@ -49,6 +49,7 @@ import { ShareButton } from './share_button';
 import { ScaleState } from './two_scale_state_cycle';
 import { showWallpaperLocationDialog } from './wallpaper_location_dialog';
 import { ZoomButton } from './zoom_button';
+import { mirroredInRightToLeft } from '../../toolkit/text_direction';
 
 export interface PhotoPageViewProps {
   photos: readonly Photo[];
@@ -109,7 +110,9 @@ export function PhotoPageView(props: PhotoPageViewProps) {
 }
 
 function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) {
-  const { colorScheme } = useTheme().app;
+  const theme = useTheme();
+  const { colorScheme } = theme.app;
+  const rightToLeft = theme.direction === 'rtl';
   const navigator = useNavigator();
   const route = useRoute();
   const isTop = useIsTopRoute();
@@ -157,14 +160,20 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
   useLayoutEffect(() => {
     const element = host.current;
     if (!element) return;
-    const instance = new PhotoPager(element, pagerPhotos, latestPage.current, {
-      onPageChanged: setCurrentPage,
-      onTap: () => setShowControls((shown) => !shown),
-      onZoomedOut: () => setShowControls(true),
-      onLoadingChanged: setPictureLoading,
-      onLoadFailed: (index, holder) =>
-        setFailedPhotos((failed) => new Map(failed).set(index, holder)),
-    });
+    const instance = new PhotoPager(
+      element,
+      pagerPhotos,
+      latestPage.current,
+      {
+        onPageChanged: setCurrentPage,
+        onTap: () => setShowControls((shown) => !shown),
+        onZoomedOut: () => setShowControls(true),
+        onLoadingChanged: setPictureLoading,
+        onLoadFailed: (index, holder) =>
+          setFailedPhotos((failed) => new Map(failed).set(index, holder)),
+      },
+      { rightToLeft },
+    );
     pager.current = instance;
     return () => {
       // Leaving the gallery's photos (not a remount): the photo flies back to its tile.
@@ -173,7 +182,7 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
       if (pager.current === instance) pager.current = null;
       setFailedPhotos(new Map());
     };
-  }, [pagerPhotos, route]);
+  }, [pagerPhotos, route, rightToLeft]);
 
   useEffect(() => {
     pager.current?.setInteractive(isTop && !cropping && !busy);
@@ -250,7 +259,7 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
                     aria-label="Back"
                     onClick={() => void navigator.maybePop()}
                   >
-                    <ArrowBackIcon />
+                    <ArrowBackIcon sx={mirroredInRightToLeft} />
                   </IconButton>
                   <Typography variant="h6" component="h1" noWrap sx={{ whiteSpace: 'pre', ml: 1 }}>
                     {photo?.title}

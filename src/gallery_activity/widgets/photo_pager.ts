@@ -57,17 +57,33 @@ export class PhotoPager {
   private readonly resizeObserver: ResizeObserver;
   private readonly taps: PagerTapFilter;
   private readonly heroes: PagerHeroFlights;
+  /** In slide order: PhotoSwipe lays its slides out from left to right. */
+  private readonly photos: readonly PagerPhoto[];
+  private readonly rightToLeft: boolean;
 
+  /**
+   * `rightToLeft`: the photos run from right to left, as a mirrored grid reads them, so swiping
+   * towards the start (to the right) brings the next one; PhotoSwipe gets them in reverse order.
+   * Indices in and out of the pager are always positions in `photos` as given.
+   */
   constructor(
     private readonly host: HTMLElement,
-    private readonly photos: readonly PagerPhoto[],
+    photos: readonly PagerPhoto[],
     initialIndex: number,
     private readonly callbacks: PhotoPagerCallbacks,
+    { rightToLeft = false }: { rightToLeft?: boolean } = {},
   ) {
+    this.rightToLeft = rightToLeft;
+    this.photos = rightToLeft ? [...photos].reverse() : photos;
     this.reportedPage = initialIndex;
     this.taps = new PagerTapFilter(() => callbacks.onTap());
-    this.heroes = new PagerHeroFlights(host, photos, (index) => this.sizeOf(index));
-    this.pswp = createPagerEngine(host, photos, initialIndex, {
+    this.heroes = new PagerHeroFlights(
+      host,
+      this.photos,
+      (index) => this.sizeOf(index),
+      (slide) => this.slideOf(slide),
+    );
+    this.pswp = createPagerEngine(host, this.photos, this.slideOf(initialIndex), {
       sizeOf: (index) => this.sizeOf(index),
       onTap: () => callbacks.onTap(),
       onDoubleTap: (point) => this.cycleScale(point),
@@ -86,7 +102,12 @@ export class PhotoPager {
     // The banner below the pager can change its height after the pager opened.
     this.resizeObserver = new ResizeObserver(() => this.pswp.updateSize());
     this.resizeObserver.observe(host);
-    this.heroes.flyIn(initialIndex);
+    this.heroes.flyIn(this.slideOf(initialIndex));
+  }
+
+  /** A photo's slide, or a slide's photo (the mapping is its own inverse). */
+  private slideOf(index: number): number {
+    return this.rightToLeft ? this.photos.length - 1 - index : index;
   }
 
   /** The fractional page (between two pages while swiping); null when nothing is shown. */
@@ -94,9 +115,9 @@ export class PhotoPager {
     const pswp = this.pswp;
     if (this.destroyed || !pswp.isOpen || pswp.isDestroying) return null;
     const scroll = pswp.mainScroll;
-    if (!scroll.slideWidth) return pswp.currIndex;
+    if (!scroll.slideWidth) return this.slideOf(pswp.currIndex);
     const page = pswp.potentialIndex + (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth;
-    return Math.min(Math.max(page, 0), this.photos.length - 1);
+    return this.slideOf(Math.min(Math.max(page, 0), this.photos.length - 1));
   }
 
   get scaleState(): ScaleState {
@@ -125,7 +146,7 @@ export class PhotoPager {
   /** Loads the photo at `index` again, after it could not be loaded. */
   retry(index: number): void {
     if (this.destroyed) return;
-    this.pswp.refreshSlideContent(index);
+    this.pswp.refreshSlideContent(this.slideOf(index));
   }
 
   /**
@@ -155,7 +176,7 @@ export class PhotoPager {
       }
     });
     pswp.on('change', () => {
-      this.reportPage(pswp.currIndex);
+      this.reportPage(this.slideOf(pswp.currIndex));
       this.reportLoading();
     });
     pswp.on('moveMainScroll', () => {
@@ -227,7 +248,7 @@ export class PhotoPager {
     slide.updateContentSize(true);
   }
 
-  /** Where the page of a photo that could not be loaded shows its notice. */
+  /** Where the page of a photo that could not be loaded (at slide `index`) shows its notice. */
   private errorHolder(index: number): HTMLElement {
     const holder = document.createElement('div');
     holder.className = 'pswp__error-msg';
@@ -237,7 +258,7 @@ export class PhotoPager {
         event.stopPropagation();
       }
     });
-    this.callbacks.onLoadFailed(index, holder);
+    this.callbacks.onLoadFailed(this.slideOf(index), holder);
     return holder;
   }
 

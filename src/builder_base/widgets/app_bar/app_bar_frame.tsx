@@ -9,6 +9,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { useDrawerScope } from '../drawer/drawer_scope';
 import { useNavigator } from '../../../toolkit/navigator/navigator';
 import { appBarColors, barTitleStyle } from './app_bar_theme';
+import { mirroredInRightToLeft } from '../../../toolkit/text_direction';
 
 export const toolbarHeight = 56;
 const titleSpacing = 16;
@@ -84,7 +85,7 @@ export function AppBarFrame({
         {hasBackButton && (
           <Box sx={{ width: toolbarHeight, display: 'flex', justifyContent: 'center' }}>
             <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-              <ArrowBackIcon />
+              <ArrowBackIcon sx={mirroredInRightToLeft} />
             </IconButton>
           </Box>
         )}

@@ -10,6 +10,7 @@ import { CloseSearchBarEvent } from '../../services/search/search_bar_event';
 import { SearchBarClosedState } from '../../services/search/search_bar_state';
 import { useBloc, useBlocListener, useBlocState } from '../../../toolkit/bloc_react';
 import { appBarColors } from './app_bar_theme';
+import { mirroredInRightToLeft } from '../../../toolkit/text_direction';
 
 export interface SearchTextFieldProps {
   onQueryChanged: (text: string) => void;
@@ -73,7 +74,7 @@ export function SearchTextField({ onQueryChanged }: SearchTextFieldProps) {
               close();
             }}
           >
-            <ArrowBackIosNewIcon />
+            <ArrowBackIosNewIcon sx={mirroredInRightToLeft} />
           </IconButton>
         </InputAdornment>
       }

@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import Paper from '@mui/material/Paper';
 import Slide from '@mui/material/Slide';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import {
   alwaysVisibleScrollbar,
   fullScrollThumb,
@@ -72,6 +72,7 @@ function drawerTheme(page: Theme): Theme {
 function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
   const entries = useRef<HTMLDivElement>(null);
   const scrolls = useOverflowsVertically(entries);
+  const rightToLeft = useTheme().direction === 'rtl';
 
   useLayoutEffect(() => {
     if (entries.current) entries.current.scrollTop = drawer.scrollController.offset;
@@ -79,7 +80,8 @@ function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
 
   return (
     <ThemeProvider theme={drawerTheme}>
-      <Slide direction="right" in appear>
+      {/* It slides in from the start edge. */}
+      <Slide direction={rightToLeft ? 'left' : 'right'} in appear>
         <Paper
           component="nav"
           aria-label="Navigation menu"
