@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import type { Theme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import rtlPlugin from 'stylis-plugin-rtl';
 
 export type TextDirection = 'ltr' | 'rtl';
@@ -47,3 +47,22 @@ export function withDirection(theme: Theme, direction: TextDirection): Theme {
 export const mirroredInRightToLeft = {
   '[dir="rtl"] &': { transform: 'scaleX(-1)' },
 } as const;
+
+let leftToRightCache: EmotionCache | undefined;
+
+/**
+ * Keeps a part whose geometry is physical (a picture and the crop box over it) as it is, left to
+ * right and unmirrored, inside a right-to-left layout.
+ */
+export function PhysicalLayout({ children }: { children: ReactNode }) {
+  const rightToLeft = useTheme().direction === 'rtl';
+  if (!rightToLeft) return <>{children}</>;
+  leftToRightCache ??= createCache({ key: 'ltr' });
+  return (
+    <CacheProvider value={leftToRightCache}>
+      <div dir="ltr" style={{ display: 'contents' }}>
+        {children}
+      </div>
+    </CacheProvider>
+  );
+}

@@ -284,6 +284,10 @@ function themeOptions(
           root: { opacity: base.iconTheme.opacity },
         },
       },
+      // Material's touch targets: icon buttons 48 x 48 whatever their icon's size, dialogs at
+      // least 280 wide where the screen has the room.
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiDialog: { styleOverrides: { paper: { minWidth: 'min(280px, calc(100% - 64px))' } } },
       MuiTabs: { styleOverrides: { indicator: { backgroundColor: onBarColor } } },
       MuiSnackbarContent: {
         styleOverrides: {

@@ -121,8 +121,8 @@ export function CropView({ controller, bytes, title }: CropViewProps) {
           alignItems: 'center',
           justifyContent: 'center',
           overflow: 'hidden',
-          // Room for the corner handle, which stands half outside the crop area.
-          p: '16px',
+          // Room for the corner handle's touch area, which stands half outside the crop area.
+          p: '24px',
           '& .ReactCrop .ReactCrop__crop-selection.ReactCrop__crop-selection': {
             animation: 'none',
             backgroundImage: 'none',
@@ -134,17 +134,25 @@ export function CropView({ controller, bytes, title }: CropViewProps) {
             height: 32,
             border: 'none',
             background: 'transparent',
+            '&:focus': { background: 'transparent' },
           },
+          // A 48 px touch area around the 26 px disc it draws.
           '& .ReactCrop .ReactCrop__drag-handle.ord-se': {
-            width: 26,
-            height: 26,
-            borderRadius: '50%',
-            background: '#fff',
+            width: 48,
+            height: 48,
             transform: 'translate(50%, 50%) rotate(-30deg)',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
+            '&::before': {
+              content: '""',
+              position: 'absolute',
+              inset: 11,
+              borderRadius: '50%',
+              background: '#fff',
+            },
             '&::after': {
+              position: 'relative',
               content: '"\\f338"',
               fontFamily: '"Font Awesome 5 Free"',
               fontWeight: 900,
