@@ -69,13 +69,15 @@ describe('SystemShareSheet on the web', () => {
     },
   ])('downloads the files when the browser $label', async ({ nav }) => {
     stubNavigator(nav);
-    await webSheet().shareFiles({ paths: ['/CACHE/file_1.png'] });
+    await expect(webSheet().shareFiles({ paths: ['/CACHE/file_1.png'] })).resolves.toBe(
+      'downloaded',
+    );
     expect(downloads).toEqual([{ name: 'file_1.png', type: 'image/png' }]);
   });
 
   it('treats a dismissed sheet as done, for files and for text', async () => {
     stubNavigator({ share: () => Promise.reject(abortError()), canShare: () => true });
-    await expect(webSheet().shareFiles({ paths: ['/CACHE/a.jpg'] })).resolves.toBeUndefined();
+    await expect(webSheet().shareFiles({ paths: ['/CACHE/a.jpg'] })).resolves.toBe('shared');
     await expect(webSheet().shareText({ text: 't', subject: 's' })).resolves.toBe('shared');
     expect(downloads).toEqual([]);
   });

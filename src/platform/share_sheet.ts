@@ -7,8 +7,11 @@ import { tempFiles as defaultTempFiles, type CacheTempFiles } from './temp_files
 export interface ShareSheet {
   /** 'copied' when the browser cannot share and the text went to the clipboard instead. */
   shareText(options: { text: string; subject: string }): Promise<'shared' | 'copied'>;
-  /** Shares files of the temporary directory; a browser that cannot share them downloads them. */
-  shareFiles(options: { paths: string[] }): Promise<void>;
+  /**
+   * Shares files of the temporary directory; a browser that cannot share them downloads them
+   * ('downloaded').
+   */
+  shareFiles(options: { paths: string[] }): Promise<'shared' | 'downloaded'>;
 }
 
 const contentTypes: Record<string, string> = {
@@ -64,11 +67,11 @@ export class SystemShareSheet implements ShareSheet {
     return 'copied';
   }
 
-  async shareFiles(options: { paths: string[] }): Promise<void> {
+  async shareFiles(options: { paths: string[] }): Promise<'shared' | 'downloaded'> {
     if (this.platform() !== 'web') {
       const uris = await Promise.all(options.paths.map((path) => this.files.fileUri(path)));
       await this.shareNatively({ files: uris });
-      return;
+      return 'shared';
     }
     // Capacitor's web Share drops files, so the Web Share API is called directly.
     const files = await Promise.all(
@@ -80,9 +83,10 @@ export class SystemShareSheet implements ShareSheet {
       }),
     );
     if (typeof navigator.share === 'function' && navigator.canShare?.({ files }) === true) {
-      if (await this.webShare({ files })) return;
+      if (await this.webShare({ files })) return 'shared';
     }
     files.forEach(download);
+    return 'downloaded';
   }
 
   private async shareNatively(options: Parameters<SharePlugin['share']>[0]): Promise<void> {

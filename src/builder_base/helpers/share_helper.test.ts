@@ -4,7 +4,7 @@ import { ShareHelper } from './share_helper';
 describe('ShareHelper', () => {
   it('writes the picture to the temporary directory under its name and shares that file', async () => {
     const files = new Map<string, Uint8Array>();
-    const sheet = { shareText: vi.fn(), shareFiles: vi.fn(async () => {}) };
+    const sheet = { shareText: vi.fn(), shareFiles: vi.fn(async () => 'shared' as const) };
     const helper = new ShareHelper(sheet, {
       temporaryDirectory: async () => '/cache',
       write: async (path, bytes) => void files.set(path, bytes),

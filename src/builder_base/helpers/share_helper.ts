@@ -11,11 +11,12 @@ export class ShareHelper {
   /**
    * Writes the bytes to `fileName` in the temporary directory (replacing an earlier copy) and
    * shares that file. The file stays behind, so sharing the same picture again overwrites it.
+   * 'downloaded' where the browser could only download it.
    */
-  async shareImage(bytes: Uint8Array, fileName: string): Promise<void> {
+  async shareImage(bytes: Uint8Array, fileName: string): Promise<'shared' | 'downloaded'> {
     const path = (await this.files.temporaryDirectory()) + '/' + fileName;
     await this.files.write(path, bytes);
-    await this.sheet.shareFiles({ paths: [path] });
+    return this.sheet.shareFiles({ paths: [path] });
   }
 
   /** Shares the text with a subject; 'copied' where the browser could only copy it. */

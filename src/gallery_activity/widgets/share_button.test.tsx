@@ -5,10 +5,13 @@ import { Photo } from '../../gallery_utilities/models/photo';
 import { setDebugPrint } from '../../toolkit/logging';
 import { Navigator } from '../../toolkit/navigator/navigator';
 import { ShareButton } from './share_button';
+import { ThemeProvider } from '@mui/material/styles';
+import { SnackBarHost } from '../../toolkit/snack_bar';
+import { testTheme } from '../../test/theme_fixtures';
 
 const { load, shareImage } = vi.hoisted(() => ({
   load: vi.fn<(path: string) => Promise<Uint8Array>>(),
-  shareImage: vi.fn<(bytes: Uint8Array, fileName: string) => Promise<void>>(),
+  shareImage: vi.fn<(bytes: Uint8Array, fileName: string) => Promise<'shared' | 'downloaded'>>(),
 }));
 vi.mock('../../platform/asset_bundle', () => ({ assetBundle: { load, url: String } }));
 vi.mock('../../builder_base/helpers/share_helper', () => ({
@@ -30,11 +33,19 @@ const bytesOf = (path: string) => new TextEncoder().encode(path);
 
 function renderButton(pageIndex: () => number | null) {
   render(
-    <Navigator
-      routes={{ '/pager': () => <ShareButton photos={photos} pageIndex={pageIndex} /> }}
-      initialRoute="/pager"
-      useBrowserHistory={false}
-    />,
+    <ThemeProvider theme={testTheme}>
+      <Navigator
+        routes={{
+          '/pager': () => (
+            <SnackBarHost>
+              <ShareButton photos={photos} pageIndex={pageIndex} />
+            </SnackBarHost>
+          ),
+        }}
+        initialRoute="/pager"
+        useBrowserHistory={false}
+      />
+    </ThemeProvider>,
   );
   fireEvent.click(screen.getByRole('button', { name: 'Share photo' }));
 }
@@ -58,7 +69,9 @@ describe('ShareButton', () => {
     'at page $page shares $fileName while the Sharing dialog shows',
     async ({ page, fileName }) => {
       let handedOver!: () => void;
-      shareImage.mockImplementation(() => new Promise<void>((resolve) => (handedOver = resolve)));
+      shareImage.mockImplementation(
+        () => new Promise((resolve) => (handedOver = () => resolve('shared'))),
+      );
 
       renderButton(() => page);
 
@@ -73,6 +86,19 @@ describe('ShareButton', () => {
       await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     },
   );
+
+  it.each([
+    { outcome: 'downloaded' as const, notice: true },
+    { outcome: 'shared' as const, notice: false },
+  ])('when the photo was $outcome, says so: $notice', async ({ outcome, notice }) => {
+    shareImage.mockResolvedValue(outcome);
+
+    renderButton(() => 1);
+
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    if (notice) expect(await screen.findByText('Photo saved to your downloads')).toBeVisible();
+    else expect(screen.queryByText('Photo saved to your downloads')).not.toBeInTheDocument();
+  });
 
   it('closes the dialog quietly when sharing fails', async () => {
     shareImage.mockRejectedValue(new Error('Share sheet unavailable'));

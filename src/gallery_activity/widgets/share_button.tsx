@@ -8,6 +8,7 @@ import { assetBundle } from '../../platform/asset_bundle';
 import { debugPrint } from '../../toolkit/logging';
 import { useNavigator } from '../../toolkit/navigator/navigator';
 import { reportUncaught } from '../../toolkit/uncaught';
+import { usePagerSnackBars } from './pager_snack_bars';
 
 export interface ShareButtonProps {
   photos: readonly Photo[];
@@ -24,6 +25,7 @@ function fileNameOf(assetPath: string): string {
 /** Shares the photo on screen through the system share sheet, as an image file. */
 export function ShareButton({ photos, pageIndex, disabled = false }: ShareButtonProps) {
   const navigator = useNavigator();
+  const snackBars = usePagerSnackBars();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -32,24 +34,28 @@ export function ShareButton({ photos, pageIndex, disabled = false }: ShareButton
     };
   }, []);
 
-  const sharePhoto = async (photo: Photo | undefined): Promise<void> => {
+  const sharePhoto = async (photo: Photo | undefined): Promise<'shared' | 'downloaded' | null> => {
     try {
       if (!photo) throw new RangeError('No photo at the current page');
       const assetPath = photo.image.assetPath;
       const bytes = await assetBundle.load(assetPath);
-      if (!mounted.current) return;
-      await new ShareHelper().shareImage(bytes, fileNameOf(assetPath));
+      if (!mounted.current) return null;
+      return await new ShareHelper().shareImage(bytes, fileNameOf(assetPath));
     } catch (error) {
       // A failed share ends quietly; the dialog still closes.
       debugPrint(String(error));
+      return null;
     }
   };
 
   const share = async (): Promise<void> => {
     const dialog = showShareMobileAlertDialog(navigator);
     const page = pageIndex();
-    await sharePhoto(photos[page === null ? 0 : Math.round(page)]);
+    const outcome = await sharePhoto(photos[page === null ? 0 : Math.round(page)]);
     dialog.close();
+    // A browser without a share sheet downloads the photo; say so, or nothing seems to happen.
+    if (outcome === 'downloaded' && mounted.current)
+      snackBars.success('Photo saved to your downloads');
   };
 
   return (

@@ -31,4 +31,13 @@ describe('DashboardCard', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Click to View All Styles' }));
     expect(onTap).toHaveBeenCalledOnce();
   });
+
+  it('whose picture fails shows its own colour and caption instead of a broken image', () => {
+    show(card({ image: 'downloaded_assets/cards/missing.jpg', onTap: vi.fn() }));
+
+    fireEvent.error(screen.getByRole('img', { name: 'Click to View All Styles' }));
+    expect(screen.queryByRole('img')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Click to View All Styles' })).toBeVisible();
+    expect(screen.getByText('Click to View All Styles')).toBeVisible();
+  });
 });

@@ -1,5 +1,5 @@
 import '@fontsource/lato/700.css';
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
@@ -99,6 +99,8 @@ export class DashboardCard implements DashboardWidget {
 
 function DashboardCardView({ card }: { card: DashboardCard }) {
   const { margin, shape, image, title, titleStyle, onTap } = card;
+  // A picture that fails to load leaves the card's own colour and caption, not a broken image.
+  const [failedImage, setFailedImage] = useState<string>();
   const layer: ReactNode = (
     <Box
       sx={{
@@ -110,11 +112,12 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
         alignItems: 'flex-start',
       }}
     >
-      {image !== undefined && (
+      {image !== undefined && image !== failedImage && (
         <Box
           component="img"
           src={assetBundle.url(image)}
           alt={title}
+          onError={() => setFailedImage(image)}
           decoding="async"
           loading="lazy"
           sx={{
