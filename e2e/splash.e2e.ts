@@ -91,4 +91,10 @@ test('a wide window sets the column off from a quiet surround, from the first fr
   const surround = await colourAt(page, 100, 400);
   expect(distance(column, surround)).toBeGreaterThan(12);
   expect(Math.min(...surround)).toBeGreaterThan(150);
+
+  // And so it stays once the app runs.
+  await page.unroute(/\/assets\/.*\.js$/);
+  await page.goto('./');
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
+  expect(await colourAt(page, 100, 400)).toEqual(surround);
 });

@@ -97,7 +97,17 @@ export function GridPhotoItem({
         display: 'block',
         width: '100%',
         height: '100%',
-        '&.Mui-focusVisible': { outline: '3px solid', outlineOffset: '-3px' },
+        // Drawn above the picture (an outline would sit under it), light and dark so that it
+        // shows on any photo.
+        '&.Mui-focusVisible::after': {
+          content: '""',
+          position: 'absolute',
+          inset: 0,
+          zIndex: 1,
+          border: '3px solid #fff',
+          boxShadow: 'inset 0 0 0 5px rgb(0 0 0 / 55%)',
+          pointerEvents: 'none',
+        },
       }}
     >
       {tileContent(tileStyle, index, photo)}

@@ -356,6 +356,30 @@ describe('Navigator back sources', () => {
     await press();
     expect(onExitRequested).not.toHaveBeenCalled();
   });
+
+  it('goes back on Escape as on the back button, asking the guards, and stays at the root', async () => {
+    const onExitRequested = vi.fn();
+    const guard = vi.fn(() => false);
+    const { navigator } = renderNavigator({
+      routes: { ...routes, '/guarded': () => <Guarded guard={guard} /> },
+      escapeGoesBack: true,
+      onExitRequested,
+    });
+    const escape = () => act(async () => void fireEvent.keyDown(window, { key: 'Escape' }));
+    act(() => void navigator.pushNamed('/gallery'));
+    act(() => void navigator.pushNamed('/guarded'));
+
+    await escape();
+    expect(guard).toHaveBeenCalledOnce();
+    expect(names(navigator)).toEqual(['/home', '/gallery', '/guarded']);
+    guard.mockReturnValue(true);
+    await escape();
+    await escape();
+    expect(names(navigator)).toEqual(['/home']);
+    await escape();
+    expect(names(navigator)).toEqual(['/home']);
+    expect(onExitRequested).not.toHaveBeenCalled();
+  });
 });
 
 describe('Navigator browser history', () => {

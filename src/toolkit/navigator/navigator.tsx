@@ -34,6 +34,11 @@ export interface NavigatorProps {
    * app. On by default; only one navigator of a page may use it.
    */
   useBrowserHistory?: boolean;
+  /**
+   * The Escape key goes back as the back button does (closing what the top page's guards
+   * close first); at the root page it does nothing. As `useBrowserHistory` by default.
+   */
+  escapeGoesBack?: boolean;
 }
 
 const NavigatorFrame = styled('div')({
@@ -55,6 +60,7 @@ export function Navigator({
   backButtonSource,
   onExitRequested,
   useBrowserHistory = true,
+  escapeGoesBack = useBrowserHistory,
 }: NavigatorProps) {
   const [controller] = useState(() => new NavigatorController(routes, initialRoute, observers));
   const onExit = useRef(onExitRequested);
@@ -104,6 +110,17 @@ export function Navigator({
         .catch(reportUncaught);
     });
   }, [controller]);
+
+  useEffect(() => {
+    if (!escapeGoesBack) return;
+    // Dialogs and menus handle their own Escape and keep it from reaching the window.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
+      controller.systemBack().catch(reportUncaught);
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [controller, escapeGoesBack]);
 
   const stack = useSyncExternalStore(controller.subscribe, () => controller.entries);
   const topPage = stack.findLastIndex((route) => route.kind === 'page');
