@@ -96,7 +96,9 @@ test('the bar grows from the right edge towards the left, its back arrow leading
 }) => {
   await openDashboard(page);
   const y = 28;
-  const barColour = await colourAt(page, 8, y);
+  // Below the bars' icons and texts, where each shows only its own colour.
+  const plain = 50;
+  const barColour = await colourAt(page, 8, plain);
   const resume = await freezeAnimations(page);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   const closeSearch = page.getByRole('button', { name: 'Close search' });
@@ -117,13 +119,13 @@ test('the bar grows from the right edge towards the left, its back arrow leading
 
   // Closing retraces the opening: halfway back, the left part shows the app bar again while the
   // right end still shows the bar's field.
-  const fieldColour = await colourAt(page, 404, y);
+  const fieldColour = await colourAt(page, 404, plain);
   expect(barColour).not.toEqual(fieldColour);
   const again = await freezeAnimations(page);
   await closeSearch.click();
   await seekAnimations(page, 200);
-  expect(await colourAt(page, 404, y)).toEqual(fieldColour);
-  expect(await colourAt(page, 8, y)).toEqual(barColour);
+  expect(await colourAt(page, 404, plain)).toEqual(fieldColour);
+  expect(await colourAt(page, 8, plain)).toEqual(barColour);
   await again();
   await expect(searchField(page)).toBeHidden();
 });
