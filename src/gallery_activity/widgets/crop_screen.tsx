@@ -8,6 +8,7 @@ import { CropBackButton } from './crop_back_button';
 import { CropButton } from './crop_button';
 import type { CropController } from './crop_controller';
 import { CropView } from './crop_view';
+import { PhysicalLayout } from '../../toolkit/text_direction';
 
 export interface CropScreenProps {
   controller: CropController;
@@ -36,7 +37,10 @@ export function CropScreen({ controller, photo, bytes }: CropScreenProps) {
         </Toolbar>
       </AppBar>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <CropView controller={controller} bytes={bytes} title={photo.title} />
+        {/* The picture and its crop box are not mirrored in a right-to-left layout. */}
+        <PhysicalLayout>
+          <CropView controller={controller} bytes={bytes} title={photo.title} />
+        </PhysicalLayout>
         <CropButton controller={controller} image={photo.image} />
       </Box>
     </Box>
