@@ -7,6 +7,7 @@ import { useBackGuard, useIsTopRoute, useRoute } from './navigator_hooks';
 import { NavigatorKey } from './navigator_key';
 import type { BackGuard, NavigatorObserver, NavigatorState, Route } from './navigator_state';
 import { dialogRoute, pageRoute, popupRoute } from './routes';
+import { PAGE_TRANSITION_MS } from './page_transition';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -75,6 +76,25 @@ describe('Navigator stack', () => {
 
     act(() => navigator.pop());
     expect(screen.getByRole('button', { name: 'home 1 top' })).toBeVisible();
+  });
+
+  it('skips drawing a covered page once the page above has come in, and draws it again at once', () => {
+    vi.useFakeTimers();
+    try {
+      const { navigator } = renderNavigator();
+      act(() => void navigator.pushNamed('/gallery'));
+      const frame = screen.getByText(/home 0/).closest('[data-route="/home"]')!;
+      // Still drawn while the new page fades in over it.
+      act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS - 1));
+      expect(frame).not.toHaveAttribute('data-out-of-sight');
+      act(() => vi.advanceTimersByTime(1));
+      expect(frame).toHaveAttribute('data-out-of-sight');
+      act(() => navigator.pop());
+      expect(frame).not.toHaveAttribute('data-out-of-sight');
+      expect(frame).not.toHaveAttribute('data-covered');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('pushes unnamed pages and resolves the push with the pop result', async () => {

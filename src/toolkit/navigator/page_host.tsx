@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { memo } from 'react';
+import { memo, useLayoutEffect } from 'react';
 import { RouteContext } from './navigator_context';
 import { enteringStyles, PAGE_TRANSITION_MS, useEntryTransition } from './page_transition';
 import type { NavigatorRoute } from './routes';
@@ -11,18 +11,14 @@ const PageFrame = styled('div')(({ theme }) => ({
   backgroundColor: theme.palette.background.default,
   ...enteringStyles,
   // A covered page stays laid out (it keeps its scroll position) but is not drawn; it goes out
-  // of sight only when the page above has finished coming in. Skipping its content's rendering
-  // hides every descendant, whatever their own styles (a child's `visibility: visible` outranks
-  // an inherited `hidden`); `visibility` stays as the fallback where `content-visibility` is
-  // unknown.
+  // of sight only when the page above has finished coming in.
   '&[data-covered]': {
     visibility: 'hidden',
-    contentVisibility: 'hidden',
-    transition: [
-      `visibility 0s linear ${PAGE_TRANSITION_MS}ms`,
-      `content-visibility 0s linear ${PAGE_TRANSITION_MS}ms allow-discrete`,
-    ].join(', '),
+    transition: `visibility 0s linear ${PAGE_TRANSITION_MS}ms`,
   },
+  // `visibility` alone can be outdone by a descendant's own `visibility: visible`; skipping the
+  // content's rendering hides every descendant, whatever its styles.
+  '&[data-out-of-sight]': { contentVisibility: 'hidden' },
 }));
 
 /** One page of the stack; pages below the top one stay mounted but out of sight and reach. */
@@ -34,6 +30,20 @@ export const PageHost = memo(function PageHost({
   covered: boolean;
 }) {
   const entry = useEntryTransition<HTMLDivElement>(route.animateIn);
+  // Set on the element itself, so that the page's content does not render again for it.
+  useLayoutEffect(() => {
+    const element = entry.ref.current;
+    if (!element || !covered) return;
+    const timer = setTimeout(
+      () => element.setAttribute('data-out-of-sight', ''),
+      PAGE_TRANSITION_MS,
+    );
+    return () => {
+      clearTimeout(timer);
+      element.removeAttribute('data-out-of-sight');
+    };
+  }, [covered, entry.ref]);
+
   return (
     <RouteContext.Provider value={route}>
       <PageFrame
