@@ -45,8 +45,9 @@ export function SearchBarSizeTransition({ children, isOpen }: SearchBarSizeTrans
           // dragging the bar's start edge out of place.
           overflow: 'clip',
           pointerEvents: 'auto',
-          // Visibility flips at once on opening and only after the shrink on closing.
-          visibility: isOpen ? 'visible' : 'hidden',
+          // Visibility flips at once on opening and only after the shrink on closing. Open, it
+          // follows the page's, so a page hidden under another hides its bar too.
+          visibility: isOpen ? 'inherit' : 'hidden',
           transition: [
             `width ${timing}`,
             `visibility 0s linear ${isOpen ? 0 : searchBarTransitionMs}ms`,
