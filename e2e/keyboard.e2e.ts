@@ -46,6 +46,9 @@ test('every control is reached with Tab and shows a focus ring; Escape goes back
   await openDashboard(page);
   const onDashboard = await tabThrough(page, 8);
   expectReached(onDashboard, ['Search', 'Share', 'About', 'Click to View All Styles', 'MORE APPS']);
+  // In reading order: the header's actions before the cards below them.
+  const order = onDashboard.map((each) => each.name);
+  expect(order.indexOf('About')).toBeLessThan(order.indexOf('Click to View All Styles'));
 
   // Escape closes the search bar as back does, and leaves the dashboard in place.
   await page.getByRole('button', { name: 'Search', exact: true }).focus();

@@ -96,17 +96,7 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
 
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      <AnimatedCrossFade
-        showSecond={state instanceof SearchResultsUpdated || state instanceof SearchError}
-        first={
-          <FirstChildWidget
-            elements={elements}
-            columnCount={model.columnCount}
-            onInnerScrolledChange={setInnerScrolled}
-          />
-        }
-        second={<DashboardSecondChildWidget headerHeight={toolbarHeight + topInset} />}
-      />
+      {/* First in the document, so the keyboard reaches the header before the cards. */}
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
         <SliverAppBarWithSearchBar
           showBackButton={model.navigationStyle !== 'none'}
@@ -126,6 +116,17 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
           actionContext={actionContext}
         />
       </Box>
+      <AnimatedCrossFade
+        showSecond={state instanceof SearchResultsUpdated || state instanceof SearchError}
+        first={
+          <FirstChildWidget
+            elements={elements}
+            columnCount={model.columnCount}
+            onInnerScrolledChange={setInnerScrolled}
+          />
+        }
+        second={<DashboardSecondChildWidget headerHeight={toolbarHeight + topInset} />}
+      />
     </Box>
   );
 }
