@@ -100,8 +100,13 @@ test('a thumbnail that cannot load shows the error icon, the others are unaffect
 
 test('the grid keeps its scroll position under the pager', async ({ page }) => {
   await openGallery(page);
-  await tile(page, 71).scrollIntoViewIfNeeded();
-  await expect.poll(async () => (await tile(page, 111).boundingBox())?.y ?? -1e6).toBeLessThan(0);
+  // Scrolled down (again, should the grid still be settling after its first page came in).
+  await expect
+    .poll(async () => {
+      await tile(page, 71).scrollIntoViewIfNeeded();
+      return (await tile(page, 111).boundingBox())?.y ?? -1e6;
+    })
+    .toBeLessThan(0);
   const before = (await tile(page, 71).boundingBox())!;
   await tile(page, 71).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(' Vorlanne  (71)');

@@ -1,4 +1,4 @@
-import { test, expect, openDashboard } from './fixtures/app_fixture';
+import { test, expect, openDashboard, pagesAtRest } from './fixtures/app_fixture';
 import type { Page } from '@playwright/test';
 
 // A desktop: a keyboard and a mouse, a wide window.
@@ -62,17 +62,20 @@ test('every control is reached with Tab and shows a focus ring; Escape goes back
 
   await page.getByRole('button', { name: /Click to View All Styles/ }).click();
   await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+  await pagesAtRest(page);
   const inGallery = await tabThrough(page, 4);
   expectReached(inGallery, ['Back', ' Vorlanne  (111)']);
   await page.getByRole('button', { name: ' Vorlanne  (110)', exact: true }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(' Vorlanne  (110)');
+  await pagesAtRest(page);
 
   const inPager = await tabThrough(page, 5);
   expectReached(inPager, ['Back', 'Zoom to fill screen', 'Share photo', 'SET AS WALLPAPER']);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+  await pagesAtRest(page);
   const inCrop = await tabThrough(page, 8);
   expectReached(inCrop, ['Close crop screen', 'Resize the crop area', 'Crop and set as wallpaper']);
 

@@ -1,4 +1,4 @@
-import { test, expect, openDashboard } from './fixtures/app_fixture';
+import { test, expect, openDashboard, pagesAtRest } from './fixtures/app_fixture';
 import { drag } from './fixtures/touch';
 import { drawnTextBox, freezeAnimations, pointIsInRole, seekAnimations } from './fixtures/pages';
 import type { Page } from '@playwright/test';
@@ -21,6 +21,7 @@ async function openPhoto(page: Page, n: number) {
       return Math.round(back.x + back.width);
     })
     .toBeGreaterThan(width - 16);
+  await pagesAtRest(page);
 }
 
 test('the pager mirrors: back at the start, its buttons at the end, swiping towards the start goes on', async ({
@@ -61,6 +62,7 @@ test('the crop screen closes from the start side, and notices keep their punctua
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   const close = page.getByRole('button', { name: 'Close crop screen' });
   await expect(close).toBeVisible();
+  await pagesAtRest(page);
   await expect
     .poll(async () => {
       const box = (await close.boundingBox())!;

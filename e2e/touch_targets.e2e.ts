@@ -1,4 +1,4 @@
-import { test, expect, openDashboard } from './fixtures/app_fixture';
+import { test, expect, openDashboard, pagesAtRest } from './fixtures/app_fixture';
 import type { Page } from '@playwright/test';
 
 async function openPhoto(page: Page, n: number) {
@@ -6,6 +6,7 @@ async function openPhoto(page: Page, n: number) {
   await page.getByRole('button', { name: /Click to View All Styles/ }).click();
   await page.getByRole('button', { name: ` Vorlanne  (${n})`, exact: true }).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(` Vorlanne  (${n})`);
+  await pagesAtRest(page);
 }
 
 const size = async (page: Page, name: string) => {
@@ -25,6 +26,7 @@ test('the crop handle draws its 26 px disc and answers touches over 48 px', asyn
   await openPhoto(page, 111);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(page.getByRole('button', { name: 'Close crop screen' })).toBeVisible();
+  await pagesAtRest(page);
   expect(await size(page, 'Close crop screen')).toEqual([48, 48]);
   const handle = page.getByRole('button', { name: 'Resize the crop area', exact: true });
   await expect(handle).toBeVisible();
