@@ -1,6 +1,12 @@
 import { test, expect, openDashboard, pagesAtRest } from './fixtures/app_fixture';
 import { drag } from './fixtures/touch';
-import { drawnTextBox, freezeAnimations, pointIsInRole, seekAnimations } from './fixtures/pages';
+import {
+  drawnTextBox,
+  firstAndLastCharacterX,
+  freezeAnimations,
+  pointIsInRole,
+  seekAnimations,
+} from './fixtures/pages';
 import type { Page } from '@playwright/test';
 
 // A device whose first language is Arabic: the whole layout runs right to left.
@@ -79,18 +85,19 @@ test('the crop screen closes from the start side, and notices keep their punctua
   const notice = page.getByText('😊 Wallpaper applied successfully.');
   await expect(notice).toBeVisible();
   // Drawn as written: the emoji first (on the left), the full stop last.
-  const order = await notice.evaluate((element) => {
-    const text = element.firstChild!;
-    const at = (start: number, end: number) => {
-      const range = document.createRange();
-      range.setStart(text, start);
-      range.setEnd(text, end);
-      return range.getBoundingClientRect().x;
-    };
-    const length = text.textContent!.length;
-    return { emoji: at(0, 2), stop: at(length - 1, length) };
-  });
-  expect(order.emoji).toBeLessThan(order.stop);
+  const order = await firstAndLastCharacterX(notice);
+  expect(order.first).toBeLessThan(order.last);
+});
+
+test('a photo that cannot load says so with its full stop in place', async ({ page }) => {
+  await page.route('**/photogallery_1632827297_c9f0f787ee/file_1690719722930.jpg', (route) =>
+    route.abort(),
+  );
+  await openPhoto(page, 111);
+  const message = page.getByText('The photo could not be loaded.');
+  await expect(message).toBeVisible();
+  const order = await firstAndLastCharacterX(message);
+  expect(order.first).toBeLessThan(order.last);
 });
 
 test('search grows from the end side and lists its results from the start', async ({ page }) => {
