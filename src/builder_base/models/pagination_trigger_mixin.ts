@@ -26,27 +26,56 @@ export function shouldTriggerPagination({
 // Fractional device pixel ratios leave the final scroll offset a fraction short of the extent.
 const endTolerancePx = 1;
 
-function metricsOf(element: HTMLElement, direction: ScrollDirection): ScrollMetrics {
-  const maxExtent = Math.max(0, element.scrollHeight - element.clientHeight);
-  const offset = element.scrollTop >= maxExtent - endTolerancePx ? maxExtent : element.scrollTop;
-  return { offset, minExtent: 0, maxExtent, direction };
-}
-
-/** Follows the user's scroll direction on `element`; returns the function that stops. */
+/**
+ * Follows the user's scroll direction on `element`; returns the function that stops.
+ *
+ * Input events only take note; the offset and the extents are read once per frame, in an
+ * animation-frame callback. Reading them in each scroll event would force a layout after every
+ * change the frame brings (rows built, pictures revealed), which is what makes a fling stutter.
+ * Where a ResizeObserver exists, the extents are read only when the content or the scroller
+ * changes size, so a frame reads nothing but the offset.
+ */
 function watchScrollEnd(element: HTMLElement, onEnd: () => void): () => void {
   let direction: ScrollDirection = 'idle';
   let lastOffset = element.scrollTop;
   let lastTouchY: number | null = null;
+  let maxExtent: number | null = null;
+  let frame = 0;
+  let pendingCheck = false;
 
-  const check = () => {
-    if (shouldTriggerPagination(metricsOf(element, direction))) onEnd();
-  };
-  const onScroll = () => {
+  const readMaxExtent = () => Math.max(0, element.scrollHeight - element.clientHeight);
+  const observer =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver(() => {
+          maxExtent = null;
+        });
+  if (observer) {
+    observer.observe(element);
+    for (const child of element.children) observer.observe(child);
+  }
+
+  const onFrame = () => {
+    frame = 0;
     const offset = element.scrollTop;
     if (offset !== lastOffset) direction = offset > lastOffset ? 'towardsEnd' : 'towardsStart';
     lastOffset = offset;
-    check();
+    if (!pendingCheck) return;
+    pendingCheck = false;
+    const max = observer ? (maxExtent ??= readMaxExtent()) : readMaxExtent();
+    const metrics: ScrollMetrics = {
+      offset: offset >= max - endTolerancePx ? max : offset,
+      minExtent: 0,
+      maxExtent: max,
+      direction,
+    };
+    if (shouldTriggerPagination(metrics)) onEnd();
   };
+  const scheduleCheck = () => {
+    pendingCheck = true;
+    if (frame === 0) frame = requestAnimationFrame(onFrame);
+  };
+
   const onTouchStart = (event: TouchEvent) => {
     lastTouchY = event.touches[0]?.clientY ?? null;
   };
@@ -57,8 +86,8 @@ function watchScrollEnd(element: HTMLElement, onEnd: () => void): () => void {
     lastTouchY = y;
     if (delta === 0) return;
     direction = delta > 0 ? 'towardsEnd' : 'towardsStart';
-    // Before the end the scroll event that follows does the checking; at the end none comes.
-    if (delta > 0) check();
+    // Before the end the scroll that follows does the checking; at the end none comes.
+    if (delta > 0) scheduleCheck();
   };
   const onTouchEnd = () => {
     lastTouchY = null;
@@ -66,11 +95,11 @@ function watchScrollEnd(element: HTMLElement, onEnd: () => void): () => void {
   const onWheel = (event: WheelEvent) => {
     if (event.deltaY === 0) return;
     direction = event.deltaY > 0 ? 'towardsEnd' : 'towardsStart';
-    if (event.deltaY > 0) check();
+    if (event.deltaY > 0) scheduleCheck();
   };
 
   const listeners: [string, EventListener][] = [
-    ['scroll', onScroll],
+    ['scroll', scheduleCheck],
     ['touchstart', onTouchStart as EventListener],
     ['touchmove', onTouchMove as EventListener],
     ['touchend', onTouchEnd],
@@ -82,6 +111,8 @@ function watchScrollEnd(element: HTMLElement, onEnd: () => void): () => void {
   }
   return () => {
     for (const [type, listener] of listeners) element.removeEventListener(type, listener);
+    observer?.disconnect();
+    if (frame !== 0) cancelAnimationFrame(frame);
   };
 }
 
