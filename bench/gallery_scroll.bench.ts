@@ -1,18 +1,20 @@
 /**
  * Gallery grid benchmark: how fast the first screenful of thumbnails appears after the gallery
- * card is tapped, how smooth a fling from the top of the grid to its bottom is, and how many
- * bytes of pictures are fetched and decoded on the way. Measured on an emulated phone with a 4x
- * slower CPU, side by side with a baseline in the same run: the same grid drawing the full-size
- * wallpapers instead of the packaged thumbnails (thumbnail requests answered with the full-size
- * JPEG, so the app itself is unchanged).
+ * card is tapped, how smooth a scroll through the whole grid is (down to the bottom and back up,
+ * 60 px a frame), whether a picture already shown once comes back with a spinner or a fade, and
+ * how many bytes of pictures are fetched and decoded on the way. Measured on an emulated phone
+ * with a 4x slower CPU, side by side with two baselines in the same run:
+ * - full-size: the same app drawing the full-size wallpapers instead of the packaged thumbnails
+ *   (thumbnail requests answered with the full-size JPEG, so the app itself is unchanged);
+ * - plain grid: a page without script holding the same 110 thumbnails in a CSS grid of the same
+ *   geometry: the limit a scripted grid can reach.
  *
  *   npx tsx bench/gallery_scroll.bench.ts [--skip-build] [--runs=N (3)] [--cpu=RATE (4)] [--out-dir=DIR]
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, CDPSession, Page, Route } from '@playwright/test';
+import type { Browser, Page, Route } from '@playwright/test';
 import { galleryCardName, openDashboard, waitForIdle } from './lib/app_journey';
-import { startFrameRecorder, stopFrameRecorder } from './lib/frame_recorder';
 import {
   countResponseBytes,
   installImageProbe,
@@ -23,23 +25,26 @@ import {
 import { launchBrowser, openPhoneSession } from './lib/phone_context';
 import { finishRun, megabytes, printTable } from './lib/report';
 import { parseBenchOptions, type BenchOptions } from './lib/options';
-import { buildApp, projectRoot, serveBuild } from './lib/serve_build';
-import { touchSwipe } from './lib/touch_gestures';
+import { buildApp, projectRoot, serveBuild, sourceRevision } from './lib/serve_build';
 import { median, summarizeFrameIntervals, type FrameSummary } from './lib/stats';
 
-type Variant = 'thumbnails' | 'full-size';
+type Variant = 'thumbnails' | 'full-size' | 'plain grid';
+const variants: readonly Variant[] = ['thumbnails', 'full-size', 'plain grid'];
 
 interface VariantResult {
   variant: Variant;
   run: number;
-  /** From the tap until the grid's first tiles are in view (pictures or not). */
+  /** From the tap's own time stamp until the grid's first tiles are in view (pictures or not). */
   tapToGridMs: number;
-  /** From the tap until every tile in view has been painted with its picture. */
+  /** From the tap's own time stamp until every tile in view has been painted with its picture. */
   tapToFirstScreenfulMs: number;
   firstScreenfulTiles: number;
-  fling: FrameSummary & { reachedBottom: boolean; gestures: number };
-  /** Share of visible tiles not yet painted with their picture, sampled every 100 ms of the fling. */
+  /** Frames of the scripted scroll down to the bottom and back up. */
+  scroll: FrameSummary & { over25ms: number; reachedBottom: boolean };
+  /** Share of visible tiles not yet painted with their picture during the second pass. */
   blankTileShare: number;
+  /** Tiles seen, in the second pass, with a spinner or a fade over a picture shown before. */
+  respinningTiles: number;
   decodedImages: number;
   decodedBytes: number;
   transferRequests: number;
@@ -51,26 +56,26 @@ interface VariantResult {
 
 type Options = BenchOptions;
 
-function parseOptions(argv: readonly string[]): Options {
-  return parseBenchOptions(argv, 3);
-}
-
 const galleryPictures = /\/downloaded_assets\//;
 const tileImage = 'img[data-hero-tag]';
+const plainGridPath = 'bench-plain-grid.html';
 
 interface ManifestEntry {
   asset: string;
   thumbnail: string;
 }
 
+function readManifest(): ManifestEntry[] {
+  const manifestFile = join(projectRoot, 'src', 'builder', 'photo_manifest.json');
+  return existsSync(manifestFile)
+    ? (JSON.parse(readFileSync(manifestFile, 'utf8')) as ManifestEntry[])
+    : [];
+}
+
 /** Thumbnail asset path to the full-size picture it was made from, from the asset manifest. */
 function thumbnailToFullSize(): (thumbnailPath: string) => string {
-  const manifestFile = join(projectRoot, 'src', 'builder', 'photo_manifest.json');
   const byThumbnail = new Map<string, string>();
-  if (existsSync(manifestFile)) {
-    const entries = JSON.parse(readFileSync(manifestFile, 'utf8')) as ManifestEntry[];
-    for (const entry of entries) byThumbnail.set(entry.thumbnail, entry.asset);
-  }
+  for (const entry of readManifest()) byThumbnail.set(entry.thumbnail, entry.asset);
   return (thumbnailPath) => {
     for (const [thumbnail, asset] of byThumbnail) {
       if (thumbnailPath.endsWith('/' + thumbnail)) {
@@ -89,6 +94,44 @@ async function serveFullSizeForThumbnails(page: Page): Promise<void> {
     url.pathname = fullSizeOf(url.pathname);
     return route.continue({ url: url.href });
   });
+}
+
+/**
+ * The limit: the same 110 thumbnails in a CSS grid of the app's geometry (a 56 px bar above a
+ * scroller, 3 columns, 4 px gaps, square tiles, pictures covering them), and no script at all.
+ */
+function plainGridHtml(): string {
+  const tiles = readManifest()
+    .map(
+      (entry, index) =>
+        `<img role="listitem" data-hero-tag="${index}" src="${entry.thumbnail}" alt="">`,
+    )
+    .join('\n');
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+  html, body { margin: 0; height: 100%; }
+  header { height: 56px; background: #206150; }
+  .scroller { position: fixed; top: 56px; bottom: 0; left: 0; right: 0; overflow-y: auto; }
+  .grid { display: grid; grid-template-columns: repeat(3, minmax(0, 1fr)); gap: 4px; }
+  .grid img { display: block; width: 100%; aspect-ratio: 1; object-fit: cover; }
+</style></head>
+<body><header></header><div class="scroller"><div class="grid" role="list">
+${tiles}
+</div></div></body></html>`;
+}
+
+async function openPlainGrid(page: Page, baseUrl: string): Promise<void> {
+  await page.route(`**/${plainGridPath}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: plainGridHtml() }),
+  );
+  await page.goto(baseUrl + plainGridPath);
+  await page.waitForFunction(
+    () => [...document.images].every((image) => image.complete),
+    undefined,
+    { timeout: 60_000 },
+  );
 }
 
 /**
@@ -125,10 +168,12 @@ async function measureOpening(
   page: Page,
 ): Promise<{ gridMs: number; paintedMs: number; tiles: number }> {
   await page.evaluate(() => {
-    document.addEventListener('pointerdown', () => performance.mark('bench:tap'), {
-      capture: true,
-      once: true,
-    });
+    // The event's own time stamp: when the finger landed, before any handler or driver check.
+    document.addEventListener(
+      'touchstart',
+      (event) => ((window as { __benchTapAt?: number }).__benchTapAt = event.timeStamp),
+      { capture: true, once: true, passive: true },
+    );
   });
   await page.getByRole('button', { name: galleryCardName }).first().tap();
   await page.waitForFunction(firstScreenfulPainted, tileImage, {
@@ -137,11 +182,12 @@ async function measureOpening(
   });
   return page.evaluate(() => {
     const w = window as {
+      __benchTapAt?: number;
       __benchGridAt?: number;
       __benchPaintedAt?: number;
       __benchTiles?: number;
     };
-    const tap = performance.getEntriesByName('bench:tap')[0]?.startTime ?? Number.NaN;
+    const tap = w.__benchTapAt ?? Number.NaN;
     return {
       gridMs: (w.__benchGridAt ?? Number.NaN) - tap,
       paintedMs: (w.__benchPaintedAt ?? Number.NaN) - tap,
@@ -150,76 +196,93 @@ async function measureOpening(
   });
 }
 
-interface ScrollerMetrics {
-  top: number;
-  max: number;
+interface ScrollPass {
+  intervals: number[];
+  reachedBottom: boolean;
+  blankShare: number;
+  respinning: number;
 }
 
-function readScroller(page: Page): Promise<ScrollerMetrics> {
-  return page.evaluate((selector) => {
-    const grid = document.querySelector(selector)?.closest('[role="list"]');
-    const scroller = grid?.parentElement;
-    if (!scroller) return { top: 0, max: 0 };
-    return { top: scroller.scrollTop, max: scroller.scrollHeight - scroller.clientHeight };
-  }, tileImage);
-}
-
-async function startBlankTileSampler(page: Page): Promise<void> {
-  await page.evaluate((selector) => {
-    const w = window as ImageProbeWindow & {
-      __benchBlank?: { blank: number; seen: number; timer: number };
-    };
-    const sample = { blank: 0, seen: 0, timer: 0 };
-    w.__benchBlank = sample;
-    sample.timer = window.setInterval(() => {
-      const grid = document.querySelector(selector)?.closest('[role="list"]');
-      if (!grid) return;
-      for (const tile of grid.querySelectorAll('[role="listitem"]')) {
-        const rect = tile.getBoundingClientRect();
-        if (rect.bottom <= 0 || rect.top >= innerHeight) continue;
-        const image = tile.querySelector(selector);
-        sample.seen++;
-        if (!image || w.__benchPaintTime?.(image) === undefined) sample.blank++;
-      }
-    }, 100);
-  }, tileImage);
-}
-
-async function stopBlankTileSampler(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const w = window as { __benchBlank?: { blank: number; seen: number; timer: number } };
-    const sample = w.__benchBlank;
-    if (!sample) return Number.NaN;
-    clearInterval(sample.timer);
-    return sample.seen ? sample.blank / sample.seen : 0;
-  });
-}
-
-/** Swipes up again and again, as a user flinging through the grid, until it is at the bottom. */
-async function flingToBottom(session: {
-  page: Page;
-  cdp: CDPSession;
-}): Promise<{ gestures: number; reachedBottom: boolean }> {
-  const { page, cdp } = session;
-  const maxGestures = 40;
-  let gestures = 0;
-  for (; gestures < maxGestures; gestures++) {
-    const { top, max } = await readScroller(page);
-    if (top >= max - 1) break;
-    await touchSwipe(cdp, { x: 206, y: 780 }, { x: 206, y: 230 }, { steps: 10, intervalMs: 8 });
-    // The finger comes back for the next swipe while the fling runs.
-    await page.waitForTimeout(250);
-  }
-  // Let the last fling run out.
-  let previous = -1;
-  for (let i = 0; i < 40; i++) {
-    const { top } = await readScroller(page);
-    if (top === previous) break;
-    previous = top;
-    await page.waitForTimeout(150);
-  }
-  const { top, max } = await readScroller(page);
-  return { gestures, reachedBottom: max > 0 && top >= max - 1 };
+/**
+ * Scrolls the grid's scroller 60 px a frame to the bottom and back to the top, recording the
+ * interval between frames. The scroller's extent is read once before the pass and the offsets
+ * are only written during it, so the pass itself forces no layout. With `sample`, every sixth
+ * frame looks at the tiles in view (that read does force a layout, so a sampled pass is not
+ * timed): blank ones, and ones showing a spinner or a fading picture although that tile's
+ * picture was painted before.
+ */
+function scrollPass(page: Page, sample: boolean): Promise<ScrollPass> {
+  return page.evaluate(
+    ({ selector, sampling }) =>
+      new Promise<ScrollPass>((resolve) => {
+        const w = window as ImageProbeWindow & { __benchShown?: Set<string> };
+        const shown = (w.__benchShown ??= new Set<string>());
+        const grid = document.querySelector(selector)?.closest('[role="list"]');
+        const scroller = grid?.parentElement;
+        if (!grid || !scroller) {
+          resolve({ intervals: [], reachedBottom: false, blankShare: Number.NaN, respinning: 0 });
+          return;
+        }
+        const max = scroller.scrollHeight - scroller.clientHeight;
+        scroller.scrollTop = 0;
+        const step = 60;
+        let target = 0;
+        let goingDown = true;
+        let reachedBottom = false;
+        let frame = 0;
+        let last = 0;
+        let seen = 0;
+        let blank = 0;
+        const respinning = new Set<string>();
+        const intervals: number[] = [];
+        const look = () => {
+          for (const tile of grid.querySelectorAll('[role="listitem"]')) {
+            const rect = tile.getBoundingClientRect();
+            if (rect.bottom <= 0 || rect.top >= innerHeight) continue;
+            const image = tile.matches(selector) ? tile : tile.querySelector(selector);
+            const key = image?.getAttribute('data-hero-tag') ?? '';
+            seen++;
+            const painted = image ? w.__benchPaintTime?.(image) !== undefined : false;
+            if (!painted) blank++;
+            const spinner = tile.querySelector('[role="progressbar"]');
+            const spinning =
+              spinner !== null &&
+              spinner.closest('[aria-hidden="true"]') === null &&
+              spinner.getBoundingClientRect().width > 0;
+            const fading = image !== null && Number(getComputedStyle(image).opacity) < 1;
+            if (shown.has(key) && (spinning || fading)) respinning.add(key);
+            if (painted) shown.add(key);
+          }
+        };
+        const tick = (now: number) => {
+          if (last !== 0) intervals.push(now - last);
+          last = now;
+          if (sampling && frame++ % 6 === 0) look();
+          if (goingDown) {
+            target = Math.min(max, target + step);
+            if (target >= max) {
+              goingDown = false;
+              reachedBottom = max > 0;
+            }
+          } else {
+            target = Math.max(0, target - step);
+          }
+          scroller.scrollTop = target;
+          if (!goingDown && target === 0) {
+            resolve({
+              intervals,
+              reachedBottom,
+              blankShare: seen ? blank / seen : 0,
+              respinning: respinning.size,
+            });
+            return;
+          }
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { selector: tileImage, sampling: sample },
+  );
 }
 
 async function measureVariant(
@@ -238,30 +301,41 @@ async function measureVariant(
     if (variant === 'full-size') await serveFullSizeForThumbnails(page);
     const responses = countResponseBytes(page, galleryPictures);
 
-    await openDashboard(page, baseUrl, 90_000);
-    await waitForIdle(page);
-    const opening = await measureOpening(page);
+    let opening = { gridMs: Number.NaN, paintedMs: Number.NaN, tiles: 0 };
+    if (variant === 'plain grid') {
+      await openPlainGrid(page, baseUrl);
+    } else {
+      await openDashboard(page, baseUrl, 90_000);
+      await waitForIdle(page);
+      opening = await measureOpening(page);
+    }
 
     await waitForIdle(page, 800);
-    await startFrameRecorder(page);
-    await startBlankTileSampler(page);
-    const fling = await flingToBottom(session);
-    const blankTileShare = await stopBlankTileSampler(page);
-    const intervals = await stopFrameRecorder(page);
+    // First pass timed: every picture is new to the grid on the way down and seen again on
+    // the way up.
+    const timed = await scrollPass(page, false);
+    await waitForIdle(page);
+    const sampled = await scrollPass(page, true);
 
     await waitForIdle(page);
     const decoded = await readDecodedImages(page);
     const transferred = await readTransferredBytes(page, galleryPictures);
     responses.stop();
     const received = await responses.total();
+    const summary = summarizeFrameIntervals(timed.intervals);
     return {
       variant,
       run,
       tapToGridMs: opening.gridMs,
       tapToFirstScreenfulMs: opening.paintedMs,
       firstScreenfulTiles: opening.tiles,
-      fling: { ...summarizeFrameIntervals(intervals), ...fling },
-      blankTileShare,
+      scroll: {
+        ...summary,
+        over25ms: timed.intervals.filter((interval) => interval > 25).length,
+        reachedBottom: timed.reachedBottom,
+      },
+      blankTileShare: sampled.blankShare,
+      respinningTiles: sampled.respinning,
       decodedImages: decoded.count,
       decodedBytes: decoded.bytes,
       transferRequests: transferred.requests,
@@ -283,13 +357,15 @@ function summarize(results: readonly VariantResult[], variant: Variant) {
     runs: of.length,
     tapToGridMs: pick((r) => r.tapToGridMs),
     tapToFirstScreenfulMs: pick((r) => r.tapToFirstScreenfulMs),
-    flingP50Ms: pick((r) => r.fling.p50Ms),
-    flingP95Ms: pick((r) => r.fling.p95Ms),
-    flingP99Ms: pick((r) => r.fling.p99Ms),
-    flingFrames: pick((r) => r.fling.frames),
-    over16_7ms: pick((r) => r.fling.over16_7ms),
-    over33ms: pick((r) => r.fling.over33ms),
+    scrollP50Ms: pick((r) => r.scroll.p50Ms),
+    scrollP95Ms: pick((r) => r.scroll.p95Ms),
+    scrollP99Ms: pick((r) => r.scroll.p99Ms),
+    scrollMaxMs: pick((r) => r.scroll.maxMs),
+    scrollFrames: pick((r) => r.scroll.frames),
+    over25msShare: pick((r) => (r.scroll.frames ? r.scroll.over25ms / r.scroll.frames : NaN)),
+    over33ms: pick((r) => r.scroll.over33ms),
     blankTileShare: pick((r) => r.blankTileShare),
+    respinningTiles: pick((r) => r.respinningTiles),
     decodedImages: pick((r) => r.decodedImages),
     decodedBytes: pick((r) => r.decodedBytes),
     transferSize: pick((r) => r.transferSize),
@@ -298,7 +374,7 @@ function summarize(results: readonly VariantResult[], variant: Variant) {
 }
 
 async function main(): Promise<void> {
-  const options = parseOptions(process.argv.slice(2));
+  const options = parseBenchOptions(process.argv.slice(2), 3);
   if (!options.skipBuild) buildApp(options.outDir);
   const server = await serveBuild(options.outDir);
   let browser: Browser | undefined;
@@ -313,7 +389,7 @@ async function main(): Promise<void> {
   try {
     browser = await launchBrowser();
     for (let run = 1; run <= options.runs; run++) {
-      for (const variant of ['thumbnails', 'full-size'] as const) {
+      for (const variant of variants) {
         console.log(`run ${run}/${options.runs}: ${variant} ...`);
         try {
           results.push(await measureVariant(browser, server.baseUrl, variant, run, options));
@@ -328,50 +404,64 @@ async function main(): Promise<void> {
     await stopAll();
   }
 
-  const summaries = (['thumbnails', 'full-size'] as const).map((variant) =>
-    summarize(results, variant),
-  );
-  const [ours, baseline] = summaries;
+  const summaries = variants.map((variant) => summarize(results, variant));
+  const [ours, fullSize, plain] = summaries;
   const ratio = (a: number, b: number) => (b > 0 ? a / b : Number.NaN);
   console.log(
     `\nGallery grid, phone 412x915 @2.625, CPU ${options.cpuThrottlingRate}x slower, ` +
       `median of ${options.runs} run(s)\n`,
   );
-  printTable(
-    ['metric', 'thumbnails', 'full-size', 'ratio'],
+  const rows: [string, number, number, number][] = [
+    ['tap to grid in view (ms)', ours.tapToGridMs, fullSize.tapToGridMs, Number.NaN],
     [
-      ['tap to grid in view (ms)', ours.tapToGridMs, baseline.tapToGridMs],
-      ['tap to first screenful (ms)', ours.tapToFirstScreenfulMs, baseline.tapToFirstScreenfulMs],
-      ['fling frame p50 (ms)', ours.flingP50Ms, baseline.flingP50Ms],
-      ['fling frame p95 (ms)', ours.flingP95Ms, baseline.flingP95Ms],
-      ['fling frame p99 (ms)', ours.flingP99Ms, baseline.flingP99Ms],
-      ['fling frames', ours.flingFrames, baseline.flingFrames],
-      ['frames over 16.7 ms', ours.over16_7ms, baseline.over16_7ms],
-      ['frames over 33 ms', ours.over33ms, baseline.over33ms],
-      ['blank tiles during fling (%)', ours.blankTileShare * 100, baseline.blankTileShare * 100],
-      ['images decoded', ours.decodedImages, baseline.decodedImages],
-      [
-        'decoded at natural size (MiB)',
-        megabytes(ours.decodedBytes),
-        megabytes(baseline.decodedBytes),
-      ],
-      ['transferSize (MiB)', megabytes(ours.transferSize), megabytes(baseline.transferSize)],
-      [
-        'response bodies (MiB)',
-        megabytes(ours.responseBodyBytes),
-        megabytes(baseline.responseBodyBytes),
-      ],
-    ].map(([label, a, b]) => [label, a, b, ratio(Number(a), Number(b))]),
+      'tap to first screenful (ms)',
+      ours.tapToFirstScreenfulMs,
+      fullSize.tapToFirstScreenfulMs,
+      Number.NaN,
+    ],
+    ['scroll frame p50 (ms)', ours.scrollP50Ms, fullSize.scrollP50Ms, plain.scrollP50Ms],
+    ['scroll frame p95 (ms)', ours.scrollP95Ms, fullSize.scrollP95Ms, plain.scrollP95Ms],
+    ['scroll frame p99 (ms)', ours.scrollP99Ms, fullSize.scrollP99Ms, plain.scrollP99Ms],
+    ['longest frame (ms)', ours.scrollMaxMs, fullSize.scrollMaxMs, plain.scrollMaxMs],
+    ['scroll frames', ours.scrollFrames, fullSize.scrollFrames, plain.scrollFrames],
+    [
+      'frames over 25 ms (%)',
+      ours.over25msShare * 100,
+      fullSize.over25msShare * 100,
+      plain.over25msShare * 100,
+    ],
+    ['frames over 33 ms', ours.over33ms, fullSize.over33ms, plain.over33ms],
+    [
+      'blank tiles, 2nd pass (%)',
+      ours.blankTileShare * 100,
+      fullSize.blankTileShare * 100,
+      plain.blankTileShare * 100,
+    ],
+    [
+      'spinner/fade over shown picture',
+      ours.respinningTiles,
+      fullSize.respinningTiles,
+      plain.respinningTiles,
+    ],
+    ['images decoded', ours.decodedImages, fullSize.decodedImages, plain.decodedImages],
+    [
+      'decoded at natural size (MiB)',
+      megabytes(ours.decodedBytes),
+      megabytes(fullSize.decodedBytes),
+      megabytes(plain.decodedBytes),
+    ],
+    [
+      'transferSize (MiB)',
+      megabytes(ours.transferSize),
+      megabytes(fullSize.transferSize),
+      megabytes(plain.transferSize),
+    ],
+  ];
+  printTable(
+    ['metric', 'thumbnails', 'full-size', 'plain grid', 'vs full-size', 'vs plain', '- plain'],
+    rows.map(([label, a, b, c]) => [label, a, b, c, ratio(a, b), ratio(a, c), a - c]),
   );
-  finishRun(
-    'gallery_scroll',
-    {
-      options,
-      summaries,
-      results,
-    },
-    failures,
-  );
+  finishRun('gallery_scroll', { build: sourceRevision(), options, summaries, results }, failures);
 }
 
 main().catch((error: unknown) => {

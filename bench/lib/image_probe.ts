@@ -13,7 +13,8 @@ export interface ImageProbeWindow {
  *   decoded bitmap takes), read with `readDecodedImages`;
  * - when each element was first painted with its picture (Element Timing), read in the page
  *   through `window.__benchPaintTime` (a loaded image is not yet a painted one: decoding comes
- *   between, and the tile fades its picture in).
+ *   between, and the tile fades its picture in). A picture already in memory when its element
+ *   is built gets, instead, the start of the second frame after its decoding.
  */
 export async function installImageProbe(context: BrowserContext, selector: string): Promise<void> {
   await context.addInitScript((imageSelector: string) => {
@@ -34,13 +35,44 @@ export async function installImageProbe(context: BrowserContext, selector: strin
       },
       true,
     );
-    // Element Timing reports only elements that carry the attribute: add it as they appear.
+    // Element Timing reports only elements that carry the attribute, and registers a picture
+    // when it finishes loading: a picture already in memory does so as its source is set, before
+    // the element is even in the document. So every picture gets the attribute then.
+    const setAttribute = Element.prototype.setAttribute;
+    Element.prototype.setAttribute = function (this: Element, name: string, value: string) {
+      if (
+        this instanceof HTMLImageElement &&
+        name === 'src' &&
+        !this.hasAttribute('elementtiming')
+      ) {
+        setAttribute.call(this, 'elementtiming', 'bench-image');
+      }
+      setAttribute.call(this, name, value);
+    };
+    // Pictures from the parser, or given their source as a property: add it as they appear.
     new MutationObserver((records) => {
       for (const record of records) {
         for (const node of record.addedNodes) {
           if (!(node instanceof Element)) continue;
           const found = node.matches(imageSelector) ? [node] : node.querySelectorAll(imageSelector);
-          for (const image of found) image.setAttribute('elementtiming', 'bench-image');
+          for (const image of found) {
+            image.setAttribute('elementtiming', 'bench-image');
+            if (image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0) {
+              // Already in memory when it was built: Element Timing never reports such a
+              // picture. It is painted, at the latest, by the start of the frame after the first
+              // one that follows its decoding.
+              void image
+                .decode()
+                .catch(() => undefined)
+                .then(() =>
+                  requestAnimationFrame(() =>
+                    requestAnimationFrame((time) => {
+                      if (image.isConnected && !paints.has(image)) paints.set(image, time);
+                    }),
+                  ),
+                );
+            }
+          }
         }
       }
     }).observe(document, { childList: true, subtree: true });
