@@ -16,6 +16,14 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** Builds the activity's screen from the model the app currently holds for its id. */
   abstract getActivity(appModel: AppModel): ReactElement;
 
+  /**
+   * Prepares what the activity's first screen shows (its first pictures, say) while the page
+   * that opens it is idle, so the screen comes up complete. Nothing to prepare by default.
+   */
+  warmUp(appModel: AppModel): void {
+    void appModel;
+  }
+
   /** The model the app holds for this activity's id (the first match), or this activity's own. */
   protected currentModel(appModel: AppModel, modelClass: abstract new (...args: never[]) => M): M {
     const model = (findActivityById(appModel.activityList, this.model.id) ?? this).model;

@@ -190,8 +190,8 @@ describe('GalleryActivityWidget', () => {
 
     // Three tiles fit in the view, so the grid is at its end from the start.
     pull(gridScroller(), 400, 100);
+    await waitFor(() => expect(logged).toContain('onPaginationTriggered'));
     removeSink();
-    expect(logged).toContain('onPaginationTriggered');
     expect(loadNextPage).toHaveBeenCalled();
   });
 

@@ -91,10 +91,12 @@ export function GridPhotoItem({
         warmUpTimer.current = setTimeout(() => warmUp(photo), warmUpDelayMs);
       }}
       onPointerCancel={cancelWarmUp}
-      // A plain tap, as on the pictures themselves: no ink, but a visible keyboard focus.
+      // No ink ripple (its animation would cost frames under a finger that starts a scroll):
+      // a pressed tile dims through the style sheet alone, and keyboard focus stays visible.
       disableRipple
       sx={{
         display: 'block',
+        position: 'relative',
         width: '100%',
         height: '100%',
         // Drawn above the picture (an outline would sit under it), light and dark so that it
@@ -108,6 +110,16 @@ export function GridPhotoItem({
           boxShadow: 'inset 0 0 0 5px rgb(0 0 0 / 55%)',
           pointerEvents: 'none',
         },
+        '&::before': {
+          content: '""',
+          position: 'absolute',
+          inset: 0,
+          zIndex: 1,
+          backgroundColor: 'rgba(0, 0, 0, 0.24)',
+          opacity: 0,
+          pointerEvents: 'none',
+        },
+        '&:active::before': { opacity: 1 },
       }}
     >
       {tileContent(tileStyle, index, photo)}

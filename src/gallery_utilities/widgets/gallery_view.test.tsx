@@ -35,13 +35,15 @@ describe('GalleryView', () => {
     expect(screen.getByRole('list').style.height).toBe(`${37 * (tileSize + 4) - 4}px`);
   });
 
-  it('moves the row window with the scroll position; the last row holds the last 2 tiles', async () => {
+  it('builds the rows scrolled to and keeps those built; the last row holds the last 2 tiles', async () => {
     const scroller = renderGrid();
+    const firstTile = screen.getByText('tile 0');
     scroller.scrollTop = 37 * (tileSize + 4) - 4 - phone.height;
     fireEvent.scroll(scroller);
 
     await waitFor(() => expect(screen.getByText('tile 109')).toBeInTheDocument());
-    expect(screen.queryByText('tile 0')).toBeNull();
+    // Scrolled away from, the first row stays as it was: coming back rebuilds nothing.
+    expect(screen.getByText('tile 0')).toBe(firstTile);
     const lastRow = rowsShown().at(-1)!;
     expect(lastRow).toHaveAttribute('data-row', '36');
     expect(
@@ -49,6 +51,18 @@ describe('GalleryView', () => {
         .getAllByRole('listitem')
         .map((tile) => tile.textContent),
     ).toEqual(['tile 108', 'tile 109']);
+  });
+
+  it('builds the remaining rows while idle, every tile placed in the list of 110', async () => {
+    renderGrid();
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(110));
+    const tiles = screen.getAllByRole('listitem');
+    expect(tiles.map((tile) => tile.getAttribute('aria-posinset'))).toEqual(
+      Array.from({ length: 110 }, (_, index) => String(index + 1)),
+    );
+    expect(rowsShown().map((row) => row.dataset.row)).toEqual(
+      Array.from({ length: 37 }, (_, index) => String(index)),
+    );
   });
 
   it('refreshes after a pull from the top and shows its indicator until the refresh settles', async () => {

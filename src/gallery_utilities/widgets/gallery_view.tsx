@@ -1,5 +1,6 @@
 import {
   memo,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useState,
@@ -8,6 +9,7 @@ import {
   type RefObject,
 } from 'react';
 import Box from '@mui/material/Box';
+import { whenIdle } from '../../toolkit/when_idle';
 import { PullToRefresh } from './pull_to_refresh';
 
 export interface ViewportSize {
@@ -55,14 +57,15 @@ interface RowRange {
 }
 
 /**
- * The rows to build: those in view plus about a screen either side. The range moves only when
- * the view comes within half a screen of its edge, so most scroll frames render nothing.
+ * The rows that must be built at once: those in view, plus about a screen either side once the
+ * grid is on screen (the first build holds only what is in view, so the first screenful comes
+ * soonest; the idle builds add the rest).
  */
-function nextRowRange(
-  current: RowRange | null,
+function neededRowRange(
   scrollTop: number,
   viewportHeight: number,
   geometry: GridGeometry,
+  withOverscan: boolean,
 ): RowRange | null {
   const { rowCount, stride } = geometry;
   if (rowCount === 0 || stride <= 0) return null;
@@ -70,21 +73,48 @@ function nextRowRange(
   const clamp = (row: number) => Math.min(lastRow, Math.max(0, row));
   const firstVisible = clamp(Math.floor(scrollTop / stride));
   const lastVisible = clamp(Math.floor((scrollTop + viewportHeight) / stride));
-  const overscan = Math.max(1, Math.ceil(viewportHeight / stride));
-  const margin = Math.ceil(overscan / 2);
-  if (
-    current !== null &&
-    current.first <= clamp(firstVisible - margin) &&
-    current.last >= clamp(lastVisible + margin)
-  ) {
-    return current;
-  }
+  const overscan = withOverscan ? Math.max(1, Math.ceil(viewportHeight / stride)) : 0;
   return { first: clamp(firstVisible - overscan), last: clamp(lastVisible + overscan) };
+}
+
+/**
+ * Built rows only ever grow: a row once built stays, so scrolling back finds its tiles as they
+ * were (no remount, no second spinner or fade) and a fling renders nothing. The grid is small
+ * enough for every row to stay; building them all at once would only delay the first screenful.
+ */
+export function grownRowRange(
+  current: RowRange | null,
+  needed: RowRange | null,
+  rowCount: number,
+): RowRange | null {
+  if (needed === null) return current === null ? null : clampRange(current, rowCount);
+  if (current === null) return needed;
+  const grown = {
+    first: Math.min(current.first, needed.first),
+    last: Math.max(current.last, needed.last),
+  };
+  return clampRange(grown, rowCount);
+}
+
+function clampRange(range: RowRange, rowCount: number): RowRange | null {
+  if (rowCount === 0) return null;
+  const last = Math.min(range.last, rowCount - 1);
+  return { first: Math.min(range.first, last), last };
+}
+
+/** The range grown by up to `rows` rows, after the built ones first, then before them. */
+function extendedRowRange(current: RowRange, rows: number, rowCount: number): RowRange {
+  const after = Math.min(rows, rowCount - 1 - current.last);
+  const before = Math.min(rows - after, current.first);
+  return { first: current.first - before, last: current.last + after };
 }
 
 function sameRange(a: RowRange | null, b: RowRange | null): boolean {
   return a === b || (a !== null && b !== null && a.first === b.first && a.last === b.last);
 }
+
+/** Rows built per idle moment once the first screenful is up: a short task each. */
+const rowsPerIdleSlice = 4;
 
 function measure(element: HTMLElement): ViewportSize {
   // Before the first layout (or where there is none) the screen is the best guess.
@@ -140,9 +170,9 @@ const GalleryRow = memo(function GalleryRow({ row, geometry, itemBuilder }: Gall
 });
 
 /**
- * A scrolling grid of square tiles under pull-to-refresh. Only the rows near the viewport are
- * built; a spacer keeps the full height, so the scroll bar and scroll offsets are those of the
- * whole grid.
+ * A scrolling grid of square tiles under pull-to-refresh. The rows near the viewport are built
+ * first and the others while the page is idle; a spacer keeps the full height from the start, so
+ * the scroll bar and scroll offsets are those of the whole grid.
  */
 export function GalleryView({
   onRefresh,
@@ -182,24 +212,23 @@ export function GalleryView({
   useLayoutEffect(() => {
     const element = scrollController.current;
     if (!element) return;
-    const update = (fresh: boolean) =>
+    const update = (withOverscan: boolean) =>
       setRange((previous) => {
-        const next = nextRowRange(
-          fresh ? null : previous,
-          element.scrollTop,
-          viewportHeight,
-          geometry,
+        const next = grownRowRange(
+          previous,
+          neededRowRange(element.scrollTop, viewportHeight, geometry, withOverscan),
+          geometry.rowCount,
         );
         return sameRange(previous, next) ? previous : next;
       });
-    update(true);
+    update(false);
     let frame = 0;
     const onScroll = () => {
       // At most one look per frame, however many scroll events the frame brings.
       if (frame !== 0) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        update(false);
+        update(true);
       });
     };
     element.addEventListener('scroll', onScroll, { passive: true });
@@ -208,6 +237,19 @@ export function GalleryView({
       if (frame !== 0) cancelAnimationFrame(frame);
     };
   }, [scrollController, geometry, viewportHeight]);
+
+  // The rest of the rows are built a few at a time while the page has nothing else to do.
+  const complete = range === null || (range.first === 0 && range.last >= geometry.rowCount - 1);
+  useEffect(() => {
+    if (complete) return;
+    return whenIdle(() =>
+      setRange((previous) =>
+        previous === null
+          ? previous
+          : extendedRowRange(previous, rowsPerIdleSlice, geometry.rowCount),
+      ),
+    );
+  }, [complete, range, geometry.rowCount]);
 
   const rows: ReactNode[] = [];
   if (range !== null) {

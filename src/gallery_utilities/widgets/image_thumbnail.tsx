@@ -1,11 +1,12 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import Box from '@mui/material/Box';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
 import { assetBundle } from '../../platform/asset_bundle';
+import { networkStatus } from '../../platform/network_status';
 import { argb } from '../../toolkit/theme';
 import type { Photo } from '../models/photo';
+import { ReconnectSignal } from '../models/reconnect_signal';
 
 export interface ImageThumbnailProps {
   index: number;
@@ -38,6 +39,80 @@ const indicatorStyle: CSSProperties = {
   pointerEvents: 'none',
 };
 
+const shownPictureStyle: CSSProperties = { ...pictureStyle, opacity: 1, transition: 'none' };
+
+/**
+ * Pictures that have loaded in this page. A tile built again over one of them (the grid built
+ * anew for a new window size, a gallery opened again) shows it at once: no spinner, no fade.
+ */
+const loadedPictures = new Set<string>();
+
+/** Pictures fetched ahead of their tiles; held so the browser keeps them decoded. */
+const preloaded = new Map<string, HTMLImageElement>();
+
+function thumbnailUrl(photo: Photo): string {
+  return assetBundle.url((photo.thumbnail ?? photo.image).assetPath);
+}
+
+/**
+ * Fetches and decodes the thumbnails of `photos` ahead of their tiles, so the tiles show them
+ * in their first frame. A picture that fails here is simply loaded again by its tile.
+ */
+export function preloadThumbnails(photos: readonly Photo[]): void {
+  for (const photo of photos) {
+    const src = thumbnailUrl(photo);
+    if (loadedPictures.has(src) || preloaded.has(src)) continue;
+    const image = new Image();
+    image.decoding = 'async';
+    image.src = src;
+    preloaded.set(src, image);
+    image.decode().then(
+      () => loadedPictures.add(src),
+      () => preloaded.delete(src),
+    );
+  }
+}
+
+/**
+ * Tiles whose picture is still loading, by whether they are in view. A picture that arrives
+ * while its tile is out of sight is shown without its fade: nobody would see it, and a screenful
+ * of fades running off screen costs the frames of a fling that comes their way.
+ */
+const loadingTilesInView = new WeakSet<Element>();
+let loadingTileWatcher: IntersectionObserver | null = null;
+
+function watchWhetherInView(tile: Element): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => undefined;
+  loadingTileWatcher ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      if (entry.isIntersecting) loadingTilesInView.add(entry.target);
+      else loadingTilesInView.delete(entry.target);
+    }
+  });
+  const watcher = loadingTileWatcher;
+  watcher.observe(tile);
+  return () => {
+    watcher.unobserve(tile);
+    loadingTilesInView.delete(tile);
+  };
+}
+
+function seenLoading(tile: Element | null): boolean {
+  return (
+    typeof IntersectionObserver === 'undefined' || (tile !== null && loadingTilesInView.has(tile))
+  );
+}
+
+/** Failed thumbnails try again once the device is back online. */
+const reconnect = new ReconnectSignal(networkStatus);
+
+const frame: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+};
+
 const centred: CSSProperties = {
   ...fill,
   display: 'flex',
@@ -66,29 +141,48 @@ function reveal(picture: HTMLImageElement, indicator: HTMLElement | null, animat
 export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
   const theme = useTheme();
   const heroTag = String(index);
-  const src = assetBundle.url((photo.thumbnail ?? photo.image).assetPath);
+  const src = thumbnailUrl(photo);
   const picture = useRef<HTMLImageElement>(null);
   const indicator = useRef<HTMLDivElement>(null);
+  const tile = useRef<HTMLDivElement>(null);
+  const stopWatching = useRef<(() => void) | null>(null);
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const failed = failedSrc === src;
+  const loadedBefore = loadedPictures.has(src);
 
   useLayoutEffect(() => {
     const element = picture.current;
     // A tile scrolled back into view finds its picture in the memory cache, already decoded.
     if (element?.complete && element.naturalWidth > 0) reveal(element, indicator.current, false);
-  }, [src]);
+  }, [src, attempt]);
+
+  useEffect(() => {
+    const element = tile.current;
+    if (loadedBefore || !element || picture.current?.complete) return;
+    const stop = watchWhetherInView(element);
+    stopWatching.current = stop;
+    return () => {
+      stop();
+      stopWatching.current = null;
+    };
+  }, [loadedBefore, src, attempt]);
+
+  useEffect(() => {
+    if (!failed) return;
+    return reconnect.whenConnected(() => {
+      setFailedSrc(null);
+      setAttempt((previous) => previous + 1);
+    });
+  }, [failed]);
 
   return (
-    <Box
-      // A new picture starts from a fresh, unrevealed element.
-      key={`${heroTag} ${src}`}
-      sx={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        backgroundColor: photo.placeholderColor,
-      }}
+    <div
+      ref={tile}
+      // A new picture, or a new attempt at it, starts from a fresh, unrevealed element.
+      key={`${heroTag} ${src} ${attempt}`}
+      // Inline: a style sheet rule per placeholder colour would restyle the page at each.
+      style={{ ...frame, backgroundColor: photo.placeholderColor }}
     >
       {!failed && (
         <img
@@ -98,12 +192,20 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
           alt={photo.title}
           decoding="async"
           draggable={false}
-          style={pictureStyle}
-          onLoad={(event) => reveal(event.currentTarget, indicator.current, true)}
+          style={loadedBefore ? shownPictureStyle : pictureStyle}
+          onLoad={(event) => {
+            loadedPictures.add(src);
+            reveal(
+              event.currentTarget,
+              indicator.current,
+              !loadedBefore && seenLoading(tile.current),
+            );
+            stopWatching.current?.();
+          }}
           onError={() => setFailedSrc(src)}
         />
       )}
-      {!failed && (
+      {!failed && !loadedBefore && (
         <div
           ref={indicator}
           style={indicatorStyle}
@@ -124,6 +226,6 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
           />
         </div>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,7 +1,10 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
+import { findActivityById } from '../../activities/base_activity';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationController } from '../../services/navigation_controller';
+import { useAppModel } from '../../models/app_model';
 import { useNavigator } from '../../../toolkit/navigator/navigator_hooks';
+import { whenIdle } from '../../../toolkit/when_idle';
 import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
 import { DashboardCard, type DashboardCardFields } from './dashboard_card';
 
@@ -38,5 +41,12 @@ export class ActivityCard extends DashboardCard {
 }
 
 function ActivityCardView({ card }: { card: ActivityCard }) {
+  const appModel = useAppModel();
+  const targetId = card.targetModel.id;
+  // The card is on screen, so its activity is a likely next page: let it get ready meanwhile.
+  useEffect(
+    () => whenIdle(() => findActivityById(appModel.activityList, targetId)?.warmUp(appModel)),
+    [appModel, targetId],
+  );
   return card.buildCard(useNavigator()).render();
 }
