@@ -118,3 +118,101 @@ test('the grid keeps its scroll position under the pager', async ({ page }) => {
   await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
   await expect.poll(async () => (await tile(page, 71).boundingBox())?.y).toBeCloseTo(before.y, 0);
 });
+
+/** Notes in the page whether the grid's loading spinner ever shows from now on. */
+async function watchForLoadingSpinner(page: Page) {
+  await page.evaluate(() => {
+    const w = window as { __loadingSpinnerSeen?: boolean };
+    w.__loadingSpinnerSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[role="progressbar"][aria-label="Loading pictures"]')) {
+        w.__loadingSpinnerSeen = true;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const loadingSpinnerSeen = (page: Page) =>
+  page.evaluate(() => (window as { __loadingSpinnerSeen?: boolean }).__loadingSpinnerSeen);
+
+/** The number in the caption of the first tile whose top is in view below the app bar. */
+async function firstTileInView(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const tiles = [...document.querySelectorAll('[role="listitem"] [aria-label]')];
+    const inView = tiles.find((tile) => tile.getBoundingClientRect().top >= 56);
+    return Number(/\((\d+)\)/.exec(inView?.getAttribute('aria-label') ?? '')?.[1]);
+  });
+}
+
+test('a new window size keeps the photos and the scroll position, also below the pager', async ({
+  page,
+}) => {
+  await openGallery(page);
+  await tile(page, 108).hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(tile(page, 111)).not.toBeInViewport();
+  await expect.poll(() => firstTileInView(page)).toBeLessThan(80);
+  const anchor = await firstTileInView(page);
+  await watchForLoadingSpinner(page);
+
+  // The phone turns to landscape: the column is wider, so are the tiles.
+  const portraitWidth = (await tile(page, anchor).boundingBox())!.width;
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect
+    .poll(async () => (await tile(page, anchor).boundingBox())?.width)
+    .toBeGreaterThan(portraitWidth + 10);
+  await expect(tile(page, anchor)).toBeInViewport();
+  expect(await loadingSpinnerSeen(page)).toBe(false);
+
+  // Turned back while a photo is open: going back finds the grid where it was.
+  await tile(page, anchor).click();
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.goBack();
+  await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+  await expect
+    .poll(async () => (await tile(page, anchor).boundingBox())?.width)
+    .toBeCloseTo(portraitWidth, 0);
+  await expect(tile(page, anchor)).toBeInViewport();
+  await expect(tile(page, 111)).not.toBeInViewport();
+  expect(await loadingSpinnerSeen(page)).toBe(false);
+});
+
+test('thumbnails that failed offline load when the connection comes back', async ({
+  page,
+  context,
+}) => {
+  let offline = true;
+  await page.route('**/thumbs/*.webp', (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await openDashboard(page);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: /Click to View All Styles/ }).click();
+  const failed = tile(page, 105).getByRole('img', { name: 'Picture could not be loaded' });
+  await expect(failed).toBeVisible();
+
+  offline = false;
+  await context.setOffline(false);
+  await expect(tile(page, 105).getByRole('img', { name: ' Vorlanne  (105)' })).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
+
+test('a pressed tile shows that it is pressed', async ({ page }) => {
+  await openGallery(page);
+  const pressed = () =>
+    tile(page, 110).evaluate((element) => Number(getComputedStyle(element, '::before').opacity));
+  expect(await pressed()).toBe(0);
+  // Headless Chromium gives a held mouse button the pressed state but not an emulated finger;
+  // a phone's browser gives it to the finger too, through the same style rule.
+  const box = (await tile(page, 110).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(pressed).toBeGreaterThan(0);
+  // Let go over another tile: no tap, and the press ends.
+  const other = (await tile(page, 105).boundingBox())!;
+  await page.mouse.move(other.x + other.width / 2, other.y + other.height / 2);
+  await page.mouse.up();
+  await expect.poll(pressed).toBe(0);
+  await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
+});

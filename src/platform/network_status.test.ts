@@ -2,7 +2,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { ConnectionStatus } from '@capacitor/network';
 import { describe, expect, it, vi } from 'vitest';
 import { subscribeToPlugin } from './listener_subscription';
-import { connectionKind } from './network_status';
+import { connectionKind, onBrowserConnectionChange } from './network_status';
 
 describe('connectionKind', () => {
   it.each([
@@ -40,5 +40,18 @@ describe('subscribeToPlugin', () => {
     await vi.waitFor(() => expect(remove).toHaveBeenCalledOnce());
 
     expect(listener.mock.calls).toEqual([['wifi']]);
+  });
+});
+
+describe('onBrowserConnectionChange', () => {
+  it("names the window's online and offline events as a connection and none, until stopped", () => {
+    const target = new EventTarget() as unknown as Window;
+    const listener = vi.fn();
+    const stop = onBrowserConnectionChange(target, listener);
+    target.dispatchEvent(new Event('offline'));
+    target.dispatchEvent(new Event('online'));
+    stop();
+    target.dispatchEvent(new Event('offline'));
+    expect(listener.mock.calls).toEqual([['none'], ['wifi']]);
   });
 });

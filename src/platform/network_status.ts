@@ -27,8 +27,28 @@ export function connectionKind(status: ConnectionStatus, platform: string): Conn
   }
 }
 
+/**
+ * In a browser the plugin only relays the window's online and offline events, and its code is
+ * a chunk loaded on first use: offline, that load fails and the return of the network would go
+ * unheard. The events are read directly there.
+ */
+export function onBrowserConnectionChange(
+  target: Pick<Window, 'addEventListener' | 'removeEventListener'>,
+  listener: (kind: ConnectionKind) => void,
+): () => void {
+  const online = () => listener('wifi');
+  const offline = () => listener('none');
+  target.addEventListener('online', online);
+  target.addEventListener('offline', offline);
+  return () => {
+    target.removeEventListener('online', online);
+    target.removeEventListener('offline', offline);
+  };
+}
+
 class CapacitorNetworkStatus implements NetworkStatus {
   onChange(listener: (kind: ConnectionKind) => void): () => void {
+    if (Capacitor.getPlatform() === 'web') return onBrowserConnectionChange(window, listener);
     return subscribeToPlugin(
       (callback) => Network.addListener('networkStatusChange', callback),
       (status: ConnectionStatus) => listener(connectionKind(status, Capacitor.getPlatform())),

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
@@ -108,7 +115,15 @@ function GalleryBody({ model, scrollController }: GalleryBodyProps) {
   const cubit = useBloc(GalleryCubit);
   const state = useBlocState(cubit);
   const snackBar = useSnackBar();
-  const photos = photosOf(state);
+  // A first page asked for again (the screen changed size) keeps the photos it had on screen
+  // until the answer comes: no spinner over them, and the grid keeps its scroll position.
+  const [shownPhotos, setShownPhotos] = useState(() => photosOf(state));
+  const statePhotos = photosOf(state);
+  if (statePhotos.length > 0 && statePhotos !== shownPhotos) setShownPhotos(statePhotos);
+  const reloading =
+    (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) &&
+    shownPhotos.length > 0;
+  const photos = reloading ? shownPhotos : statePhotos;
 
   usePaginationTrigger(scrollController, () => {
     developerLog('onPaginationTriggered');
@@ -144,7 +159,10 @@ function GalleryBody({ model, scrollController }: GalleryBodyProps) {
     [photos, model, tileStyle, displayOptionA, displayOptionB],
   );
 
-  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
+  if (
+    !reloading &&
+    (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading)
+  ) {
     return (
       <Box sx={{ flex: 1, height: '100%', display: 'grid', placeItems: 'center' }}>
         <CircularProgress aria-label="Loading pictures" />

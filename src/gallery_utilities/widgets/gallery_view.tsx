@@ -3,6 +3,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type CSSProperties,
   type ReactNode,
@@ -209,9 +210,19 @@ export function GalleryView({
   }, [scrollController, viewportSize]);
 
   const viewportHeight = viewport.height;
+  // Where the view is, in rows: a new tile size (a rotation, a resized window) keeps the rows
+  // in view where they were instead of keeping a pixel offset that now means other rows.
+  const scrolledRows = useRef(0);
+  const strideOfScrolledRows = useRef<number | null>(null);
   useLayoutEffect(() => {
     const element = scrollController.current;
     if (!element) return;
+    if (strideOfScrolledRows.current !== geometry.stride) {
+      if (strideOfScrolledRows.current !== null && scrolledRows.current > 0) {
+        element.scrollTop = scrolledRows.current * geometry.stride;
+      }
+      strideOfScrolledRows.current = geometry.stride;
+    }
     const update = (withOverscan: boolean) =>
       setRange((previous) => {
         const next = grownRowRange(
@@ -228,6 +239,7 @@ export function GalleryView({
       if (frame !== 0) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
+        scrolledRows.current = element.scrollTop / geometry.stride;
         update(true);
       });
     };
