@@ -1,5 +1,6 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,9 +10,13 @@ export const projectRoot = process.cwd();
 
 /**
  * Where benchmarks build the app unless told otherwise: outside the checkout, so a benchmark
- * never replaces the dist/ that someone else is serving or testing.
+ * never replaces the dist/ that someone else is serving or testing, and one folder per checkout,
+ * so benchmarks of two checkouts on one machine never measure each other's build.
  */
-export const benchOutDir = join(tmpdir(), 'bench_dist');
+export const benchOutDir = join(
+  tmpdir(),
+  `bench_dist-${createHash('sha256').update(projectRoot).digest('hex').slice(0, 12)}`,
+);
 
 const viteBin = join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js');
 
