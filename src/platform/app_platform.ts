@@ -1,4 +1,4 @@
-import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 
 /** The project settings of the app platform; all optional, as in the platform's own options. */
 export type FirebaseOptionsLike = FirebaseOptions;
@@ -16,6 +16,14 @@ export interface AppPlatform {
   initialize(options?: FirebaseOptionsLike): Promise<void>;
   /** Usable at any time, also before initialize. */
   createAnalyticsClient(): AnalyticsClient;
+}
+
+function afterStartUp(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 0);
+  });
 }
 
 class InertAnalyticsClient implements AnalyticsClient {
@@ -40,6 +48,9 @@ class FirebaseAppPlatform implements AppPlatform {
   private app: FirebaseApp | undefined;
 
   async initialize(options: FirebaseOptionsLike = {}): Promise<void> {
+    // Nothing on screen waits for the platform: its code loads once start-up has drawn.
+    await afterStartUp();
+    const { getApps, initializeApp } = await import('firebase/app');
     // Initialising again with the same options returns the existing default app.
     this.app = getApps()[0] ?? initializeApp(options);
   }

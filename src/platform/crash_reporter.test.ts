@@ -68,4 +68,29 @@ describe('SentryCrashReporter', () => {
       data: { from: '/splash', to: '/dashboard' },
     });
   });
+
+  it('loads the SDK after start-up; calls and uncaught errors meanwhile reach it in order', async () => {
+    const sdk = fakeSdk();
+    let deliver!: (value: SentrySdk) => void;
+    const load = vi.fn(() => new Promise<SentrySdk>((resolve) => (deliver = resolve)));
+    const reporter = new SentryCrashReporter(load);
+    const options = { dsn: 'https://key@sentry.test/1', release: 'r', sampleRate: 1 };
+    await reporter.init({ ...options, beforeSend: (event) => event });
+    reporter.setUser('account-1');
+    const uncaught = new Error('before the SDK');
+    window.dispatchEvent(new ErrorEvent('error', { error: uncaught }));
+    expect(load).not.toHaveBeenCalled();
+
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+    deliver(sdk as unknown as SentrySdk);
+    await vi.waitFor(() => expect(sdk.init).toHaveBeenCalledOnce());
+    expect(sdk.init.mock.invocationCallOrder[0]).toBeLessThan(
+      sdk.setUser.mock.invocationCallOrder[0],
+    );
+    expect(sdk.captureException).toHaveBeenCalledWith(uncaught);
+
+    // From then on calls go straight through.
+    reporter.setTag('appId', 'pellomar');
+    expect(sdk.setTag).toHaveBeenCalledWith('appId', 'pellomar');
+  });
 });

@@ -1,4 +1,4 @@
-import { addBreadcrumb, captureException, init, setTag, setUser } from '@sentry/react';
+import type { addBreadcrumb, captureException, init, setTag, setUser } from '@sentry/react';
 
 /** An event about to be sent, as the event hook sees it. */
 export interface CrashEvent {
@@ -40,43 +40,110 @@ export interface SentrySdk {
   addBreadcrumb: typeof addBreadcrumb;
 }
 
-// Named imports only: the bundler then leaves out the parts of the SDK this app never calls
-// (session replay, the feedback widget), a few hundred kilobytes of start-up script.
-const sentrySdk: SentrySdk = { init, setUser, setTag, captureException, addBreadcrumb };
+/** Where the SDK comes from: at hand (tests), or a chunk of its own loaded after start-up. */
+export type SentrySdkSource = SentrySdk | (() => Promise<SentrySdk>);
 
+const loadSentrySdk = () => import('./sentry_sdk').then((module) => module.sentrySdk);
+
+/** After the first frames: the SDK's code then never delays the splash picture. */
+function afterStartUp(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
+
+/**
+ * Sentry behind the port. The SDK is a chunk of its own that is loaded once start-up has drawn
+ * its first frames: until it is in, calls wait in order, and uncaught errors and unhandled
+ * rejections are kept and reported when it arrives.
+ */
 export class SentryCrashReporter implements CrashReporter {
-  constructor(private readonly sdk: SentrySdk = sentrySdk) {}
+  private sdk: SentrySdk | null = null;
+  private readonly waiting: ((sdk: SentrySdk) => void)[] = [];
+
+  constructor(private readonly source: SentrySdkSource = loadSentrySdk) {
+    if (typeof source !== 'function') this.sdk = source;
+  }
 
   async init(options: CrashReporterOptions): Promise<void> {
     // Sentry's default integrations stay on: its global handlers report uncaught errors and
     // unhandled rejections, and beforeSend only ever sees error events.
-    this.sdk.init({
-      dsn: options.dsn,
-      release: options.release,
-      sampleRate: options.sampleRate,
-      beforeSend: (event, hint) =>
-        // Our event and hint types are the structural subset the hook needs.
-        options.beforeSend(event as CrashEvent, hint as CrashHint) as typeof event | null,
+    const start = (sdk: SentrySdk) =>
+      sdk.init({
+        dsn: options.dsn,
+        release: options.release,
+        sampleRate: options.sampleRate,
+        beforeSend: (event, hint) =>
+          // Our event and hint types are the structural subset the hook needs.
+          options.beforeSend(event as CrashEvent, hint as CrashHint) as typeof event | null,
+      });
+    if (this.sdk !== null) {
+      start(this.sdk);
+      return;
+    }
+    const load = this.source as () => Promise<SentrySdk>;
+    const stopKeeping = this.keepUncaughtErrors();
+    this.waiting.unshift(start);
+    afterStartUp(() => {
+      load().then(
+        (sdk) => {
+          stopKeeping();
+          this.sdk = sdk;
+          for (const call of this.waiting.splice(0)) call(sdk);
+        },
+        () => {
+          // Without its code there is nothing to report to; the app runs on regardless.
+          stopKeeping();
+          this.waiting.length = 0;
+        },
+      );
     });
   }
 
   setUser(id: string): void {
-    this.sdk.setUser({ id });
+    this.run((sdk) => sdk.setUser({ id }));
   }
 
   setTag(key: string, value: string): void {
-    this.sdk.setTag(key, value);
+    this.run((sdk) => sdk.setTag(key, value));
   }
 
   async captureException(error: unknown, hint?: Record<string, unknown>): Promise<void> {
-    this.sdk.captureException(
-      error,
-      hint === undefined ? undefined : { data: hint, captureContext: { extra: hint } },
+    this.run((sdk) =>
+      sdk.captureException(
+        error,
+        hint === undefined ? undefined : { data: hint, captureContext: { extra: hint } },
+      ),
     );
   }
 
   addNavigationBreadcrumb(from: string | undefined, to: string | undefined): void {
-    this.sdk.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } });
+    this.run((sdk) =>
+      sdk.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } }),
+    );
+  }
+
+  private run(call: (sdk: SentrySdk) => void): void {
+    if (this.sdk !== null) call(this.sdk);
+    else this.waiting.push(call);
+  }
+
+  /** Until the SDK's own handlers are up, uncaught errors wait with the other calls. */
+  private keepUncaughtErrors(): () => void {
+    if (typeof window === 'undefined') return () => undefined;
+    const onError = (event: ErrorEvent) => {
+      const error: unknown = event.error ?? event.message;
+      this.waiting.push((sdk) => sdk.captureException(error));
+    };
+    const onRejection = (event: PromiseRejectionEvent) => {
+      const reason: unknown = event.reason;
+      this.waiting.push((sdk) => sdk.captureException(reason));
+    };
+    window.addEventListener('error', onError);
+    window.addEventListener('unhandledrejection', onRejection);
+    return () => {
+      window.removeEventListener('error', onError);
+      window.removeEventListener('unhandledrejection', onRejection);
+    };
   }
 }
 
