@@ -40,7 +40,7 @@ interface VariantResult {
   tapToFirstScreenfulMs: number;
   firstScreenfulTiles: number;
   /** Frames of the scripted scroll down to the bottom and back up. */
-  scroll: FrameSummary & { over25ms: number; reachedBottom: boolean };
+  scroll: FrameSummary & { reachedBottom: boolean };
   /** Share of visible tiles not yet painted with their picture during the second pass. */
   blankTileShare: number;
   /** Tiles seen, in the second pass, with a spinner or a fade over a picture shown before. */
@@ -329,11 +329,7 @@ async function measureVariant(
       tapToGridMs: opening.gridMs,
       tapToFirstScreenfulMs: opening.paintedMs,
       firstScreenfulTiles: opening.tiles,
-      scroll: {
-        ...summary,
-        over25ms: timed.intervals.filter((interval) => interval > 25).length,
-        reachedBottom: timed.reachedBottom,
-      },
+      scroll: { ...summary, reachedBottom: timed.reachedBottom },
       blankTileShare: sampled.blankShare,
       respinningTiles: sampled.respinning,
       decodedImages: decoded.count,

@@ -17,13 +17,15 @@
  *   npx tsx bench/pager.bench.ts [--skip-build] [--runs=N (5)] [--cpu=RATE (4)] [--out-dir=DIR]
  */
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { cpus } from 'node:os';
+import { join } from 'node:path';
 import { galleryCardName, openDashboard, waitForIdle } from './lib/app_journey';
 import { startFrameRecorder, stopFrameRecorder } from './lib/frame_recorder';
 import { launchBrowser, openPhoneSession } from './lib/phone_context';
 import { finishRun, printTable, type Cell } from './lib/report';
 import { parseBenchOptions, type BenchOptions } from './lib/options';
-import { buildApp, serveBuild, sourceRevision } from './lib/serve_build';
+import { buildApp, projectRoot, serveBuild, sourceRevision } from './lib/serve_build';
 import { median, summarizeFrameIntervals, twoFramesMs, type FrameSummary } from './lib/stats';
 import { touchSwipe } from './lib/touch_gestures';
 
@@ -39,6 +41,13 @@ function parseOptions(argv: readonly string[]): Options {
 const firstPhoto = 111;
 const swipedPhotos = 10;
 const titleOf = (n: number) => ` Vorlanne  (${n})`;
+/** A full-resolution picture neither the grid nor the swipe loads: photo 61. */
+const unseenPicture = (() => {
+  const manifest = JSON.parse(
+    readFileSync(join(projectRoot, 'src', 'builder', 'photo_manifest.json'), 'utf8'),
+  ) as { asset: string }[];
+  return manifest[50].asset;
+})();
 
 interface CropResult {
   /** Press to the start of the first frame that draws the dialog. */
@@ -60,6 +69,10 @@ interface SessionResult {
   run: number;
   /** Whether the page had a Worker constructor (checks that the baseline really lacked one). */
   workerAvailable: boolean;
+  /** From the tile's touch to the photo's full-resolution picture painted in the pager. */
+  tapToFullPictureMs: number;
+  /** The same kind of picture fetched and decoded alone: the floor of the figure above. */
+  fullPictureAloneMs: number;
   swipe: FrameSummary & { photos: number };
   idle: FrameSummary;
   crop: CropResult;
@@ -92,26 +105,101 @@ async function timeWorkers(context: BrowserContext): Promise<void> {
   });
 }
 
-async function openPager(page: Page, baseUrl: string): Promise<void> {
+interface OpenMarks {
+  __benchTileTouch?: number;
+  __benchFullPictureShown?: number;
+}
+
+/**
+ * Runs in the page: notes the tile touch (the touchstart's own time stamp) and the start of the
+ * second frame after the photo's full-resolution picture (not the grid's thumbnail) is in the
+ * pager, decoded and drawn with a box and some opacity: by then it has been painted.
+ */
+function watchForFullPicture(title: string): void {
+  const w = window as OpenMarks;
+  document.addEventListener('touchstart', (event) => (w.__benchTileTouch = event.timeStamp), {
+    capture: true,
+    once: true,
+    passive: true,
+  });
+  const decoded = new WeakSet<HTMLImageElement>();
+  const decoding = new WeakSet<HTMLImageElement>();
+  const tick = () => {
+    const full = [...document.images].find(
+      (image) =>
+        image.alt === title &&
+        !/\/thumbs\//.test(image.currentSrc || image.src) &&
+        image.closest('.pswp') !== null &&
+        image.complete &&
+        image.naturalWidth > 0,
+    );
+    if (full && !decoding.has(full)) {
+      decoding.add(full);
+      void full.decode().then(
+        () => decoded.add(full),
+        () => decoded.add(full),
+      );
+    }
+    const box = full?.getBoundingClientRect();
+    if (
+      full &&
+      decoded.has(full) &&
+      box &&
+      box.width > 0 &&
+      Number(getComputedStyle(full).opacity) > 0
+    ) {
+      requestAnimationFrame(() =>
+        requestAnimationFrame((time) => (w.__benchFullPictureShown = time)),
+      );
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/**
+ * The floor for the figure above: fetching and decoding a full-resolution picture that the page
+ * has not seen yet, alone, from script.
+ */
+function loadFullPictureAlone(src: string): Promise<number> {
+  const started = performance.now();
+  const image = new Image();
+  image.src = src;
+  return image
+    .decode()
+    .then(
+      () =>
+        new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now() - started))),
+    );
+}
+
+/** Opens the pager on the first photo; yields the tile touch to full picture shown, in ms. */
+async function openPager(page: Page, baseUrl: string): Promise<number> {
   await openDashboard(page, baseUrl, 90_000);
   await waitForIdle(page);
   await page.getByRole('button', { name: galleryCardName }).first().tap();
   const tile = page.getByRole('button', { name: titleOf(firstPhoto), exact: true });
   await tile.waitFor({ state: 'visible', timeout: 60_000 });
   await waitForIdle(page);
+  await page.evaluate(watchForFullPicture, titleOf(firstPhoto));
   await tile.tap();
   await page
     .getByRole('heading', { level: 1, name: titleOf(firstPhoto), exact: true })
     .waitFor({ state: 'visible', timeout: 60_000 });
   await page.waitForFunction(
-    (title) =>
-      [...document.images].some(
-        (image) => image.alt === title && image.complete && image.naturalWidth > 0,
-      ),
-    titleOf(firstPhoto),
-    { timeout: 60_000 },
+    () => (window as OpenMarks).__benchFullPictureShown !== undefined,
+    null,
+    {
+      timeout: 60_000,
+    },
   );
+  const shownMs = await page.evaluate(() => {
+    const w = window as OpenMarks;
+    return (w.__benchFullPictureShown ?? Number.NaN) - (w.__benchTileTouch ?? Number.NaN);
+  });
   await waitForIdle(page, 800);
+  return shownMs;
 }
 
 /**
@@ -259,7 +347,12 @@ async function measureSession(
     if (variant === 'main-thread') await removeWorker(context);
     else await timeWorkers(context);
 
-    await openPager(page, baseUrl);
+    const tapToFullPictureMs = await openPager(page, baseUrl);
+    const fullPictureAloneMs = await page.evaluate(
+      loadFullPictureAlone,
+      new URL(unseenPicture, baseUrl).href,
+    );
+    await waitForIdle(page);
     const workerAvailable = await page.evaluate(() => typeof Worker !== 'undefined');
 
     await startFrameRecorder(page);
@@ -277,6 +370,8 @@ async function measureSession(
       variant,
       run,
       workerAvailable,
+      tapToFullPictureMs,
+      fullPictureAloneMs,
       swipe: { ...swipe, photos: swipedPhotos },
       idle,
       crop,
@@ -352,6 +447,7 @@ function summarizeFrames(frames: readonly FrameSummary[]) {
     maxMs: spread(frames.map((f) => f.maxMs)),
     frames: spread(frames.map((f) => f.frames)),
     over16_7ms: spread(frames.map((f) => f.over16_7ms)),
+    over25ms: spread(frames.map((f) => f.over25ms)),
     over33ms: spread(frames.map((f) => f.over33ms)),
     durationMs: spread(frames.map((f) => f.durationMs)),
   };
@@ -445,6 +541,21 @@ async function main(): Promise<void> {
   );
 
   console.log(
+    `\nTile tap to the full-resolution picture in the pager vs the same kind of picture ` +
+      `fetched and decoded alone, ${heading}; median and range of ${results.length} session(s)\n`,
+  );
+  printTable(
+    ['metric', 'pager', 'range', 'alone', 'range', 'ratio'],
+    [
+      row(
+        'tap to full picture painted (ms)',
+        spread(results.map((r) => r.tapToFullPictureMs)),
+        spread(results.map((r) => r.fullPictureAloneMs)),
+      ),
+    ],
+  );
+
+  console.log(
     `\nSwipe across ${swipedPhotos} photos vs the same page at rest for as long, ${heading}; ` +
       `median and range of ${swipe.sessions} session(s)\n`,
   );
@@ -457,6 +568,7 @@ async function main(): Promise<void> {
       row('longest frame (ms)', swipe.maxMs, idle.maxMs),
       row('frames', swipe.frames, idle.frames),
       row('frames over 16.7 ms', swipe.over16_7ms, idle.over16_7ms),
+      row('frames over 25 ms', swipe.over25ms, idle.over25ms),
       row('frames over 33 ms', swipe.over33ms, idle.over33ms),
       row('total time (ms)', swipe.durationMs, idle.durationMs),
     ],

@@ -25,6 +25,8 @@ export interface FrameSummary {
   maxMs: number;
   /** Intervals longer than one frame at 60 Hz (at least one frame missed). */
   over16_7ms: number;
+  /** Intervals longer than 25 ms: a frame clearly late, though perhaps by less than one. */
+  over25ms: number;
   /** Intervals longer than two frames (visible stutter). */
   over33ms: number;
 }
@@ -40,6 +42,7 @@ export function summarizeFrameIntervals(intervals: readonly number[]): FrameSumm
     p99Ms: percentile(intervals, 99),
     maxMs: intervals.length ? Math.max(...intervals) : Number.NaN,
     over16_7ms: intervals.filter((interval) => interval > frameBudgetMs + slackMs).length,
+    over25ms: intervals.filter((interval) => interval > 25).length,
     over33ms: intervals.filter((interval) => interval > twoFramesMs + slackMs).length,
   };
 }

@@ -1,0 +1,263 @@
+/**
+ * Start-up benchmark: from navigation start until the splash picture is painted, and how much
+ * script and style the browser fetched before that paint (gzip-compressed, as a web server or a
+ * store download would carry it). Measured on an emulated phone with a 4x slower CPU and a cold
+ * cache, side by side with a baseline in the same run: a page without script that shows the same
+ * splash picture covering the screen.
+ *
+ *   npx tsx bench/startup.bench.ts [--skip-build] [--runs=N (5)] [--cpu=RATE (4)] [--out-dir=DIR]
+ */
+import { readFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from '@playwright/test';
+import { launchBrowser, openPhoneSession } from './lib/phone_context';
+import { finishRun, printTable } from './lib/report';
+import { parseBenchOptions, type BenchOptions } from './lib/options';
+import { buildApp, serveBuild, sourceRevision } from './lib/serve_build';
+import { median } from './lib/stats';
+
+type Variant = 'app' | 'plain splash';
+const variants: readonly Variant[] = ['app', 'plain splash'];
+
+const splashPicture = 'downloaded_assets/file_1725259456272.png';
+const plainSplashPath = 'bench-plain-splash.html';
+
+interface LoadedFile {
+  path: string;
+  kind: 'script' | 'style';
+  gzipBytes: number;
+}
+
+interface VariantResult {
+  variant: Variant;
+  run: number;
+  /** Navigation start to the splash picture's paint (Largest Contentful Paint of the picture). */
+  splashPaintedMs: number;
+  /** Navigation start to the app's splash screen (picture and indicator) painted. */
+  splashScreenPaintedMs: number;
+  /** Script and style files whose response had ended by the splash paint. */
+  filesBeforeSplash: LoadedFile[];
+  scriptGzipBytes: number;
+  styleGzipBytes: number;
+}
+
+/** The baseline: the splash picture covering the screen, and nothing else. */
+function plainSplashHtml(): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+  html, body { margin: 0; height: 100%; }
+  .splash { position: fixed; inset: 0; background: url("${splashPicture}") center / cover no-repeat; }
+</style></head>
+<body><div class="splash" role="img" aria-label="splash"></div></body></html>`;
+}
+
+interface SplashWindow {
+  /** The splash picture's first paint, whichever element drew it. */
+  __benchSplashPainted?: number;
+  /** The first paint of the app's own splash screen (the picture and its indicator). */
+  __benchSplashScreenPainted?: number;
+}
+
+/**
+ * Runs in every page from its start: notes when the splash picture is painted. Largest
+ * Contentful Paint leaves out a picture that covers the whole screen (it takes it for a
+ * background), so Element Timing watches every element that draws a picture by role.
+ */
+function watchForSplash(picture: string): void {
+  const w = window as SplashWindow;
+  new MutationObserver(() => {
+    for (const element of document.querySelectorAll('[role="img"]:not([elementtiming])')) {
+      element.setAttribute('elementtiming', 'bench-splash');
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      url?: string;
+      renderTime?: number;
+      element?: Element | null;
+    })[]) {
+      if (!entry.url?.endsWith(picture)) continue;
+      const time = entry.renderTime || entry.startTime;
+      w.__benchSplashPainted ??= time;
+      if (entry.element?.querySelector('[role="progressbar"]'))
+        w.__benchSplashScreenPainted ??= time;
+    }
+  }).observe({ type: 'element', buffered: true });
+}
+
+/** Runs in the page once the splash is painted: the script and style fetched by then. */
+function readStartUp(): {
+  painted: number;
+  screenPainted: number;
+  files: { name: string; type: string; responseEnd: number }[];
+} {
+  const painted = (window as SplashWindow).__benchSplashPainted ?? Number.NaN;
+  const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    .filter((resource) => resource.responseEnd <= painted)
+    .map((resource) => ({
+      name: resource.name,
+      type: resource.initiatorType,
+      responseEnd: resource.responseEnd,
+    }));
+  const screenPainted = (window as SplashWindow).__benchSplashScreenPainted ?? Number.NaN;
+  return { painted, screenPainted, files };
+}
+
+function gzipSizeOf(outDir: string, url: string): LoadedFile | null {
+  const path = new URL(url).pathname.replace(/^\//, '');
+  const kind = path.endsWith('.js') ? 'script' : path.endsWith('.css') ? 'style' : null;
+  if (kind === null) return null;
+  const bytes = readFileSync(join(outDir, path));
+  return { path, kind, gzipBytes: gzipSync(bytes, { level: 9 }).length };
+}
+
+async function measureVariant(
+  browser: Browser,
+  baseUrl: string,
+  variant: Variant,
+  run: number,
+  options: BenchOptions,
+): Promise<VariantResult> {
+  const session = await openPhoneSession(browser, {
+    cpuThrottlingRate: options.cpuThrottlingRate,
+  });
+  try {
+    const page: Page = session.page;
+    let url = baseUrl;
+    if (variant === 'plain splash') {
+      await page.route(`**/${plainSplashPath}`, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: plainSplashHtml() }),
+      );
+      url = baseUrl + plainSplashPath;
+    }
+    await session.context.addInitScript(watchForSplash, splashPicture);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      (app) => {
+        const w = window as SplashWindow;
+        return app
+          ? w.__benchSplashScreenPainted !== undefined
+          : w.__benchSplashPainted !== undefined;
+      },
+      variant === 'app',
+      { timeout: 60_000 },
+    );
+    const { painted, screenPainted, files } = await page.evaluate(readStartUp);
+    const loaded = files
+      .map((file) => gzipSizeOf(options.outDir, file.name))
+      .filter((file): file is LoadedFile => file !== null);
+    const sum = (kind: LoadedFile['kind']) =>
+      loaded
+        .filter((file) => file.kind === kind)
+        .reduce((total, file) => total + file.gzipBytes, 0);
+    return {
+      variant,
+      run,
+      splashPaintedMs: painted,
+      splashScreenPaintedMs: screenPainted,
+      filesBeforeSplash: loaded,
+      scriptGzipBytes: sum('script'),
+      styleGzipBytes: sum('style'),
+    };
+  } finally {
+    await session.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const options = parseBenchOptions(process.argv.slice(2), 5);
+  if (!options.skipBuild) buildApp(options.outDir);
+  const revision = sourceRevision();
+  const server = await serveBuild(options.outDir);
+  let browser: Browser | undefined;
+  const stopAll = async () => {
+    await browser?.close().catch(() => undefined);
+    await server.stop();
+  };
+  process.once('SIGINT', () => void stopAll().then(() => process.exit(130)));
+
+  const results: VariantResult[] = [];
+  const failures: { variant: Variant; run: number; error: string }[] = [];
+  try {
+    browser = await launchBrowser();
+    for (let run = 1; run <= options.runs; run++) {
+      for (const variant of variants) {
+        try {
+          const result = await measureVariant(browser, server.baseUrl, variant, run, options);
+          results.push(result);
+          console.log(
+            `run ${run}/${options.runs}: ${variant}: splash ${result.splashPaintedMs.toFixed(0)} ms`,
+          );
+        } catch (error) {
+          const message = error instanceof Error ? error.message : String(error);
+          console.error(`run ${run}: ${variant} failed: ${message.split('\n')[0]}`);
+          failures.push({ variant, run, error: message });
+        }
+      }
+    }
+  } finally {
+    await stopAll();
+  }
+
+  const of = (variant: Variant) => results.filter((result) => result.variant === variant);
+  const pick = (variant: Variant, value: (result: VariantResult) => number) =>
+    median(of(variant).map(value));
+  const kb = (bytes: number) => bytes / 1000;
+  const app = {
+    splash: pick('app', (r) => r.splashPaintedMs),
+    screen: pick('app', (r) => r.splashScreenPaintedMs),
+    script: pick('app', (r) => r.scriptGzipBytes),
+    style: pick('app', (r) => r.styleGzipBytes),
+  };
+  const plain = {
+    splash: pick('plain splash', (r) => r.splashPaintedMs),
+    script: pick('plain splash', (r) => r.scriptGzipBytes),
+    style: pick('plain splash', (r) => r.styleGzipBytes),
+  };
+  console.log(
+    `\nStart-up, phone 412x915 @2.625, CPU ${options.cpuThrottlingRate}x slower, cold cache, ` +
+      `${cpus().length} cores, build ${revision.commit}${revision.dirty ? '+changes' : ''}; ` +
+      `median of ${of('app').length} / ${of('plain splash').length} run(s)\n`,
+  );
+  const ratio = (a: number, b: number) => (b > 0 ? a / b : Number.NaN);
+  printTable(
+    ['metric', 'app', 'plain splash', 'ratio'],
+    [
+      ['splash picture painted (ms)', app.splash, plain.splash, ratio(app.splash, plain.splash)],
+      [
+        'splash screen with its indicator (ms)',
+        app.screen,
+        plain.splash,
+        ratio(app.screen, plain.splash),
+      ],
+      ['script before the splash (kB gzip)', kb(app.script), kb(plain.script), null],
+      ['styles before the splash (kB gzip)', kb(app.style), kb(plain.style), null],
+      [
+        'script + styles (kB gzip)',
+        kb(app.script + app.style),
+        kb(plain.script + plain.style),
+        null,
+      ],
+    ],
+  );
+  const files = of('app')[0]?.filesBeforeSplash ?? [];
+  console.log('\nFiles before the splash (first run):');
+  printTable(
+    ['file', 'kB gzip'],
+    files.map((file) => [file.path, kb(file.gzipBytes)]),
+  );
+  finishRun(
+    'startup',
+    { cores: cpus().length, revision, options: { ...options, outDir: undefined }, results },
+    failures,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
