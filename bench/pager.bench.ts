@@ -41,13 +41,12 @@ function parseOptions(argv: readonly string[]): Options {
 const firstPhoto = 111;
 const swipedPhotos = 10;
 const titleOf = (n: number) => ` Vorlanne  (${n})`;
+const manifest = JSON.parse(
+  readFileSync(join(projectRoot, 'src', 'builder', 'photo_manifest.json'), 'utf8'),
+) as { asset: string }[];
+const firstPhotoAsset = manifest[0].asset;
 /** A full-resolution picture neither the grid nor the swipe loads: photo 61. */
-const unseenPicture = (() => {
-  const manifest = JSON.parse(
-    readFileSync(join(projectRoot, 'src', 'builder', 'photo_manifest.json'), 'utf8'),
-  ) as { asset: string }[];
-  return manifest[50].asset;
-})();
+const unseenPicture = manifest[50].asset;
 
 interface CropResult {
   /** Press to the start of the first frame that draws the dialog. */
@@ -86,7 +85,11 @@ async function removeWorker(context: BrowserContext): Promise<void> {
   });
 }
 
-/** Times every worker the page starts, from construction to its first message back. */
+/**
+ * Times every worker the page starts: from each message the page posts to the worker's next
+ * answer (the crop worker is handed its picture when the crop screen opens, which it does not
+ * answer, and the crop area when the button is pressed, which it answers with the PNG).
+ */
 async function timeWorkers(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     const Original = window.Worker;
@@ -96,10 +99,13 @@ async function timeWorkers(context: BrowserContext): Promise<void> {
     window.Worker = class extends Original {
       constructor(url: string | URL, options?: WorkerOptions) {
         super(url, options);
-        const started = performance.now();
-        this.addEventListener('message', () => trips.push(performance.now() - started), {
-          once: true,
-        });
+        let lastPost = Number.NaN;
+        const post = this.postMessage.bind(this) as (...args: unknown[]) => void;
+        this.postMessage = ((...args: unknown[]) => {
+          lastPost = performance.now();
+          post(...args);
+        }) as Worker['postMessage'];
+        this.addEventListener('message', () => trips.push(performance.now() - lastPost));
       }
     };
   });
@@ -112,10 +118,12 @@ interface OpenMarks {
 
 /**
  * Runs in the page: notes the tile touch (the touchstart's own time stamp) and the start of the
- * second frame after the photo's full-resolution picture (not the grid's thumbnail) is in the
- * pager, decoded and drawn with a box and some opacity: by then it has been painted.
+ * second frame after the photo's full-resolution picture (not the grid's thumbnail) is on
+ * screen, decoded and drawn at half its opacity or more: by then it has been painted. The picture
+ * counts wherever it is drawn: in the flight from the tile (which shows it as soon as it is
+ * decoded) or in the pager.
  */
-function watchForFullPicture(title: string): void {
+function watchForFullPicture(asset: string): void {
   const w = window as OpenMarks;
   document.addEventListener('touchstart', (event) => (w.__benchTileTouch = event.timeStamp), {
     capture: true,
@@ -124,30 +132,31 @@ function watchForFullPicture(title: string): void {
   });
   const decoded = new WeakSet<HTMLImageElement>();
   const decoding = new WeakSet<HTMLImageElement>();
+  const drawn = (image: HTMLImageElement) => {
+    const box = image.getBoundingClientRect();
+    if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    let opacity = 1;
+    for (let node: Element | null = image; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || style.display === 'none') return false;
+      opacity *= Number(style.opacity);
+    }
+    return opacity >= 0.5;
+  };
   const tick = () => {
-    const full = [...document.images].find(
+    const candidates = [...document.images].filter(
       (image) =>
-        image.alt === title &&
-        !/\/thumbs\//.test(image.currentSrc || image.src) &&
-        image.closest('.pswp') !== null &&
-        image.complete &&
-        image.naturalWidth > 0,
+        (image.currentSrc || image.src).endsWith(asset) && image.complete && image.naturalWidth > 0,
     );
-    if (full && !decoding.has(full)) {
-      decoding.add(full);
-      void full.decode().then(
-        () => decoded.add(full),
-        () => decoded.add(full),
+    for (const image of candidates) {
+      if (decoding.has(image)) continue;
+      decoding.add(image);
+      void image.decode().then(
+        () => decoded.add(image),
+        () => decoded.add(image),
       );
     }
-    const box = full?.getBoundingClientRect();
-    if (
-      full &&
-      decoded.has(full) &&
-      box &&
-      box.width > 0 &&
-      Number(getComputedStyle(full).opacity) > 0
-    ) {
+    if (candidates.some((image) => decoded.has(image) && drawn(image))) {
       requestAnimationFrame(() =>
         requestAnimationFrame((time) => (w.__benchFullPictureShown = time)),
       );
@@ -182,7 +191,7 @@ async function openPager(page: Page, baseUrl: string): Promise<number> {
   const tile = page.getByRole('button', { name: titleOf(firstPhoto), exact: true });
   await tile.waitFor({ state: 'visible', timeout: 60_000 });
   await waitForIdle(page);
-  await page.evaluate(watchForFullPicture, titleOf(firstPhoto));
+  await page.evaluate(watchForFullPicture, firstPhotoAsset);
   await tile.tap();
   await page
     .getByRole('heading', { level: 1, name: titleOf(firstPhoto), exact: true })
@@ -523,7 +532,7 @@ async function main(): Promise<void> {
     row('frame p95 meanwhile (ms)', worker.p95FrameMs, mainThread.p95FrameMs),
     row('frames over 33 ms meanwhile', worker.over33ms, mainThread.over33ms),
     [
-      'worker round trip, unthrottled (ms)',
+      'worker: crop area to PNG, unthrottled (ms)',
       worker.workerRoundTripMs.median,
       range(worker.workerRoundTripMs),
       '-',

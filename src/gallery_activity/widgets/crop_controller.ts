@@ -1,22 +1,52 @@
 import { cropToPng, type PixelRect } from './crop_pixels';
 import type { CropRequest, CropResponse } from './crop_worker';
 
-/** Runs one crop in a worker; rejects when workers or their canvas are not available here. */
-function cropInWorker(request: CropRequest): Promise<Uint8Array> {
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./crop_worker.ts', import.meta.url), { type: 'module' });
-    const finish = (settle: () => void) => {
-      worker.terminate();
-      settle();
-    };
-    worker.onmessage = ({ data }: MessageEvent<CropResponse>) =>
-      finish(() => ('png' in data ? resolve(data.png) : reject(new Error(data.error))));
-    worker.onerror = (event) => {
-      event.preventDefault();
-      finish(() => reject(new Error(event.message || 'The crop worker failed')));
-    };
-    worker.postMessage(request);
+/**
+ * A worker holding one picture, decoded as soon as it is handed over: the crop that follows
+ * only cuts and encodes. Crops reject when workers or their canvas are not available here.
+ */
+class CropWorker {
+  private readonly worker = new Worker(new URL('./crop_worker.ts', import.meta.url), {
+    type: 'module',
   });
+  private pending: { resolve: (png: Uint8Array) => void; reject: (error: Error) => void }[] = [];
+  private released = false;
+
+  constructor(picture: Uint8Array) {
+    this.worker.onmessage = ({ data }: MessageEvent<CropResponse>) => {
+      const waiting = this.pending.shift();
+      if ('png' in data) waiting?.resolve(data.png);
+      else waiting?.reject(new Error(data.error));
+      this.endIfReleased();
+    };
+    this.worker.onerror = (event) => {
+      event.preventDefault();
+      this.fail(new Error(event.message || 'The crop worker failed'));
+    };
+    this.worker.postMessage({ picture } satisfies CropRequest);
+  }
+
+  crop(rect: PixelRect): Promise<Uint8Array> {
+    return new Promise((resolve, reject) => {
+      this.pending.push({ resolve, reject });
+      this.worker.postMessage({ rect } satisfies CropRequest);
+    });
+  }
+
+  /** Ends the worker once the crops asked of it are done. */
+  release(): void {
+    this.released = true;
+    this.endIfReleased();
+  }
+
+  private endIfReleased(): void {
+    if (this.released && this.pending.length === 0) this.worker.terminate();
+  }
+
+  private fail(error: Error): void {
+    for (const waiting of this.pending.splice(0)) waiting.reject(error);
+    this.worker.terminate();
+  }
 }
 
 const canCropInWorker =
@@ -33,10 +63,30 @@ export class CropController {
   private bytes: Uint8Array | undefined;
   private rect: PixelRect | undefined;
   private readonly listeners = new Set<() => void>();
+  private worker: CropWorker | undefined;
 
+  /** The picture to crop; a worker starts decoding it at once. */
   setImage(bytes: Uint8Array): void {
-    if (bytes !== this.bytes) this.setRect(undefined);
+    if (bytes === this.bytes) return;
+    this.setRect(undefined);
     this.bytes = bytes;
+    this.worker?.release();
+    this.worker = undefined;
+    if (canCropInWorker) {
+      try {
+        this.worker = new CropWorker(bytes);
+      } catch {
+        // No worker here: the crop runs on the main thread.
+      }
+    }
+  }
+
+  /** The crop screen has gone: the worker ends once a crop it is running has finished. */
+  release(): void {
+    this.worker?.release();
+    this.worker = undefined;
+    this.bytes = undefined;
+    this.setRect(undefined);
   }
 
   setCrop(rect: PixelRect): void {
@@ -66,11 +116,11 @@ export class CropController {
 
   /** The chosen area at the picture's own resolution, as PNG bytes. */
   async crop(): Promise<Uint8Array> {
-    const { bytes, rect } = this;
+    const { bytes, rect, worker } = this;
     if (!bytes || !rect) throw new Error('Nothing to crop yet');
-    if (canCropInWorker) {
+    if (worker) {
       try {
-        return await cropInWorker({ bytes, rect });
+        return await worker.crop(rect);
       } catch {
         // A WebView without worker canvases still crops, on the main thread.
       }

@@ -36,28 +36,28 @@ function makeCanvas(width: number, height: number): OffscreenCanvas | HTMLCanvas
   return canvas;
 }
 
+/** Decodes an encoded picture into a bitmap to crop from. */
+export function decodePicture(encoded: Uint8Array): Promise<ImageBitmap> {
+  return createImageBitmap(new Blob([encoded as Uint8Array<ArrayBuffer>]));
+}
+
+/** Cuts the rectangle out of a decoded picture, at its own resolution, as PNG bytes. */
+export async function cropBitmapToPng(bitmap: ImageBitmap, rect: PixelRect): Promise<Uint8Array> {
+  const area = snapToPixels(rect, bitmap.width, bitmap.height);
+  const canvas = makeCanvas(area.width, area.height);
+  const context = canvas.getContext('2d') as
+    OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
+  if (!context) throw new Error('No 2D canvas to crop on');
+  context.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, area.width, area.height);
+  const png = await encodePng(canvas);
+  return new Uint8Array(await png.arrayBuffer());
+}
+
 /** Cuts the rectangle out of an encoded picture, at its own resolution, as PNG bytes. */
 export async function cropToPng(encoded: Uint8Array, rect: PixelRect): Promise<Uint8Array> {
-  const bitmap = await createImageBitmap(new Blob([encoded as Uint8Array<ArrayBuffer>]));
+  const bitmap = await decodePicture(encoded);
   try {
-    const area = snapToPixels(rect, bitmap.width, bitmap.height);
-    const canvas = makeCanvas(area.width, area.height);
-    const context = canvas.getContext('2d') as
-      OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
-    if (!context) throw new Error('No 2D canvas to crop on');
-    context.drawImage(
-      bitmap,
-      area.x,
-      area.y,
-      area.width,
-      area.height,
-      0,
-      0,
-      area.width,
-      area.height,
-    );
-    const png = await encodePng(canvas);
-    return new Uint8Array(await png.arrayBuffer());
+    return await cropBitmapToPng(bitmap, rect);
   } finally {
     bitmap.close();
   }

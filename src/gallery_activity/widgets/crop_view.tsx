@@ -92,7 +92,11 @@ export function CropView({ controller, bytes, title }: CropViewProps) {
   );
 
   useEffect(() => () => URL.revokeObjectURL(src), [src]);
-  useEffect(() => controller.setImage(bytes), [controller, bytes]);
+  useEffect(() => {
+    controller.setImage(bytes);
+    // A crop already asked for still finishes; the decoded picture goes with the screen.
+    return () => controller.release();
+  }, [controller, bytes]);
 
   const choose = (next: PercentCrop, size: Size) => {
     setCrop(next);

@@ -66,6 +66,12 @@ export function GridPhotoItem({
   const open = () => {
     // Tries again if the prefetch failed; the route is pushed at once either way.
     void photoPageViewLoader.load();
+    // A quick tap lifts the finger before the warm-up's delay: the picture is fetched now,
+    // while the pager's page is being built, rather than once the pager asks for it.
+    if (warmUpTimer.current !== null) {
+      cancelWarmUp();
+      warmUp(photo);
+    }
     void NavigationController.instance.openPage(
       model,
       navigator,
