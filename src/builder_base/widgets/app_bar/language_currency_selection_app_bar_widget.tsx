@@ -1,13 +1,18 @@
-import { useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useNavigator } from '../../../toolkit/navigator/navigator_hooks';
 import { useProviderContainer, useRead } from '../../../toolkit/provider_scope';
 import { asksForLanguageCurrencySelection } from '../../services/app_language/app_language_config';
 import { ecommerceApiConfigProvider } from '../../services/inert_features';
 import { showCalloutDialog } from '../show_dialog_with_clippath';
-import { LanguageSelection } from './language_selection';
 import { LanguageWidget } from './language_widget';
+
+// Its form fields are code that start-up would load for nothing when no shop asks for them.
+const LanguageSelection = lazy(() =>
+  import('./language_selection').then((module) => ({ default: module.LanguageSelection })),
+);
 
 /**
  * The app bar's language control, in place of the title when the shop asks for it. A tap opens
@@ -29,7 +34,9 @@ export function LanguageCurrencySelectionAppBarWidget() {
           anchor.current,
           // The shop's currency selection belongs to the e-commerce feature; it joins here.
           <Box sx={{ px: '32px', display: 'flex', flexDirection: 'column' }}>
-            <LanguageSelection />
+            <Suspense fallback={<CircularProgress aria-label="Loading languages" />}>
+              <LanguageSelection />
+            </Suspense>
           </Box>,
           { container },
         );

@@ -159,7 +159,8 @@ describe('the app bar title', () => {
     expect(screen.queryByText('Gallery')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Language and currency' }));
     await settle();
-    expect(screen.getByText('Language:')).toBeInTheDocument();
+    // The selection's code arrives on first use.
+    expect(await screen.findByText('Language:')).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Loading languages' })).toBeInTheDocument();
   });
 });
