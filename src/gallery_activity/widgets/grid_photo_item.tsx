@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
@@ -23,6 +23,51 @@ function warmUp(photo: Photo): void {
   image.src = assetBundle.url(photo.image.assetPath);
   void image.decode().catch(() => undefined);
 }
+
+/**
+ * The tile's button: a plain one, its look a single static style rule, since a screenful of
+ * tiles is built at once when the grid opens. No ink ripple (its animation would cost frames
+ * under a finger that starts a scroll): a pressed tile dims through the style sheet alone, and
+ * keyboard focus stays visible.
+ */
+const TileButton = styled('button')({
+  display: 'block',
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  borderRadius: 0,
+  background: 'none',
+  color: 'inherit',
+  font: 'inherit',
+  cursor: 'pointer',
+  userSelect: 'none',
+  WebkitTapHighlightColor: 'transparent',
+  '&::before': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    zIndex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.24)',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
+  '&:active::before': { opacity: 1 },
+  '&:focus': { outline: 'none' },
+  // Drawn above the picture (an outline would sit under it), light and dark so that it shows on
+  // any photo.
+  '&:focus-visible::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    zIndex: 1,
+    border: '3px solid #fff',
+    boxShadow: 'inset 0 0 0 5px rgb(0 0 0 / 55%)',
+    pointerEvents: 'none',
+  },
+});
 
 export interface GridPhotoItemProps {
   tileStyle: GridTileStyle;
@@ -88,7 +133,8 @@ export function GridPhotoItem({
   };
 
   return (
-    <ButtonBase
+    <TileButton
+      type="button"
       aria-label={photo.title}
       onClick={open}
       onPointerDown={() => {
@@ -97,38 +143,8 @@ export function GridPhotoItem({
         warmUpTimer.current = setTimeout(() => warmUp(photo), warmUpDelayMs);
       }}
       onPointerCancel={cancelWarmUp}
-      // No ink ripple (its animation would cost frames under a finger that starts a scroll):
-      // a pressed tile dims through the style sheet alone, and keyboard focus stays visible.
-      disableRipple
-      sx={{
-        display: 'block',
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        // Drawn above the picture (an outline would sit under it), light and dark so that it
-        // shows on any photo.
-        '&.Mui-focusVisible::after': {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          zIndex: 1,
-          border: '3px solid #fff',
-          boxShadow: 'inset 0 0 0 5px rgb(0 0 0 / 55%)',
-          pointerEvents: 'none',
-        },
-        '&::before': {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          zIndex: 1,
-          backgroundColor: 'rgba(0, 0, 0, 0.24)',
-          opacity: 0,
-          pointerEvents: 'none',
-        },
-        '&:active::before': { opacity: 1 },
-      }}
     >
       {tileContent(tileStyle, index, photo)}
-    </ButtonBase>
+    </TileButton>
   );
 }
