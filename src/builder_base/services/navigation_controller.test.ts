@@ -107,6 +107,62 @@ describe('NavigationController.navigate', () => {
     expect(action).toHaveBeenCalledOnce();
   });
 
+  it('walks the listeners as they were when the navigation began', async () => {
+    const { controller, reports, events } = setUp();
+    const late = new Recorder('late');
+    controller.listeners.push(
+      new (class extends NavigationListener {
+        override async onNavigate() {
+          // Joins while the walk is under way, as analytics does once the app platform is up.
+          controller.listeners.push(late);
+          return false;
+        }
+      })(),
+    );
+    const action = vi.fn();
+    await controller.navigate(dashboard, action);
+    expect(reports).toEqual([]);
+    expect(action).toHaveBeenCalledOnce();
+    expect(events).toHaveLength(1);
+    expect(late.log).toEqual([]);
+
+    await controller.navigate(gallery, action);
+    expect(late.log).toEqual(['late.onNavigate', 'late.onNavigated']);
+  });
+
+  const failingOnNavigate = () =>
+    new (class extends NavigationListener {
+      override async onNavigate(): Promise<boolean> {
+        throw new Error('onNavigate');
+      }
+    })();
+  const failingOnNavigated = () =>
+    new (class extends NavigationListener {
+      override onNavigated(): void {
+        throw new Error('onNavigated');
+      }
+    })();
+
+  it.each([
+    { failure: 'onNavigate, after another listener took over', failing: failingOnNavigate },
+    { failure: 'onNavigated', failing: failingOnNavigated },
+  ])('goes ahead exactly once when a listener fails in $failure', async ({ failing }) => {
+    const { controller, reports, events } = setUp();
+    const taker = new Recorder('taker', failing === failingOnNavigate);
+    const after = new Recorder('after');
+    controller.listeners.push(taker, failing(), after);
+    const action = vi.fn();
+
+    await controller.navigate(gallery, action);
+    await taker.pending?.();
+
+    expect(reports).toHaveLength(1);
+    expect(reports[0].hint).toEqual({ exception: 'Error when navigating to gallery_activity' });
+    expect(events).toEqual([['v3-navigation', { to: 'GalleryModel' }]]);
+    expect(action).toHaveBeenCalledOnce();
+    expect(after.log.filter((entry) => entry.endsWith('onNavigated'))).toHaveLength(1);
+  });
+
   it('replaces every page below on the initial activity', async () => {
     const { controller } = setUp();
     const navigator = { pushNamedAndRemoveUntil: vi.fn(() => Promise.resolve(undefined)) };

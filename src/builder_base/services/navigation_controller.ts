@@ -47,23 +47,53 @@ export class NavigationController {
   ) {}
 
   async navigate(model: BaseActivityModel, action: () => void | Promise<void>): Promise<void> {
-    const proceed = async () => {
+    // A copy, so that a listener joining meanwhile (analytics comes up asynchronously) neither
+    // breaks this walk nor hears half of this navigation.
+    const listeners = [...this.listeners];
+    const goAhead = async () => {
       void this.sendEvent('v3-navigation', { to: model.modelName }).catch(() => undefined);
-      for (const listener of this.walk()) listener.onNavigated(model);
+      for (const listener of listeners) {
+        try {
+          listener.onNavigated(model);
+        } catch (error) {
+          await this.report(error, model);
+        }
+      }
       await action();
     };
+    // However a navigation ends up going ahead (by itself, through the listener that took it
+    // over, or after a failure), it goes ahead once.
+    let wentAhead = false;
+    const proceed = async () => {
+      if (wentAhead) return;
+      wentAhead = true;
+      await goAhead();
+    };
+
+    let takenOver = false;
     try {
-      let takenOver = false;
-      for (const listener of this.walk()) {
+      for (const listener of listeners) {
         if (await listener.onNavigate(model, proceed)) takenOver = true;
       }
-      if (!takenOver) await proceed();
     } catch (error) {
-      await this.crashReporter.captureException(error, {
-        exception: 'Error when navigating to ' + activityKindName(model),
-      });
+      await this.report(error, model);
       await proceed();
+      return;
     }
+    if (takenOver) return;
+    try {
+      await proceed();
+    } catch (error) {
+      // The action itself failed: reported, then the navigation is tried once more.
+      await this.report(error, model);
+      await goAhead();
+    }
+  }
+
+  private async report(error: unknown, model: BaseActivityModel): Promise<void> {
+    await this.crashReporter
+      .captureException(error, { exception: 'Error when navigating to ' + activityKindName(model) })
+      .catch(() => undefined);
   }
 
   openActivity(navigator: NavigatorState, model: BaseActivityModel): Promise<void> {
@@ -111,17 +141,5 @@ export class NavigationController {
     return this.navigate(model, () => {
       void navigator.pushNamedAndRemoveUntil(model.id, () => false);
     });
-  }
-
-  /** Walks the listeners, failing when the list changes underneath, as a concurrent edit would. */
-  private *walk(): Generator<NavigationListener> {
-    const length = this.listeners.length;
-    for (let i = 0; i < length; i++) {
-      if (this.listeners.length !== length)
-        throw new Error('Navigation listeners changed during iteration');
-      yield this.listeners[i];
-    }
-    if (this.listeners.length !== length)
-      throw new Error('Navigation listeners changed during iteration');
   }
 }
