@@ -1,8 +1,10 @@
 /**
  * Renders every packaged picture of the app: the 110 gallery wallpapers with their thumbnails,
- * the two dashboard card pictures, the splash picture and the installed web app's icons, and
- * writes the photo manifest the configuration reads (`--icons` renders the icons alone). Everything is drawn from fixed seeds, so a run reproduces the committed
- * files byte for byte.
+ * the two dashboard card pictures, the splash picture, the installed web app's icons and the
+ * house ads of the simulated ad network, and writes the photo manifest the configuration reads
+ * and the house-ad catalogue the network serves (`--icons` renders the icons alone,
+ * `--house-ads` the house ads alone). Everything is drawn from fixed seeds, so a run reproduces
+ * the committed files byte for byte.
  */
 import { mkdir, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
@@ -12,11 +14,13 @@ import { catalogue, photoNumbers } from './assets/catalogue.ts';
 import { renderAll, type Job } from './assets/pool.ts';
 import { WIDTH, HEIGHT } from './assets/design.ts';
 import { renderAppIcons, renderBrandPictures } from './assets/brand.ts';
+import { renderHouseAds } from './assets/house_ads.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PUBLIC = join(ROOT, 'public');
 const GALLERY_DIR = 'downloaded_assets/photogallery_1632827297_c9f0f787ee';
 const MANIFEST = join(ROOT, 'src/builder/photo_manifest.json');
+const HOUSE_ADS = join(ROOT, 'src/platform/start_io_ads/house_ads.json');
 const SHOWCASE = ['dunes', 'bauhaus', 'seascape', 'stripes', 'mesh'];
 
 interface ManifestEntry {
@@ -25,6 +29,12 @@ interface ManifestEntry {
   width: number;
   height: number;
   color: string;
+}
+
+async function houseAds(): Promise<void> {
+  const catalogue = await renderHouseAds(PUBLIC);
+  await writeFile(HOUSE_ADS, JSON.stringify(catalogue, null, 2) + '\n');
+  console.log(`House ads: ${catalogue.length}`);
 }
 
 async function main(): Promise<void> {
@@ -64,8 +74,10 @@ async function main(): Promise<void> {
   });
   await renderBrandPictures(PUBLIC, showcase);
   await renderAppIcons(PUBLIC);
+  await houseAds();
   console.log(`Done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
 if (process.argv.includes('--icons')) await renderAppIcons(PUBLIC);
+else if (process.argv.includes('--house-ads')) await houseAds();
 else await main();

@@ -175,7 +175,7 @@ async function galleryCard(wallpapers: readonly string[]): Promise<Buffer> {
 }
 
 /** Simple white pictograms for the app tiles of the more-apps card, in a 100-unit box. */
-const PICTOGRAMS = [
+export const PICTOGRAMS = [
   '<circle cx="50" cy="50" r="30" fill="none" stroke="#fff" stroke-width="11"/><circle cx="50" cy="50" r="9" fill="#fff"/>',
   '<path d="M36,26 L76,50 L36,74 Z" fill="#fff" stroke="#fff" stroke-width="8" stroke-linejoin="round"/>',
   '<path d="M50,18 L59,40 L83,41 L64,56 L71,80 L50,66 L29,80 L36,56 L17,41 L41,40 Z" fill="#fff" stroke="#fff" stroke-width="5" stroke-linejoin="round"/>',

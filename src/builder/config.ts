@@ -8,8 +8,8 @@ import { SentryConfig } from '../builder_base/models/sentry_config';
 import { RateAppConfig } from '../builder_base/models/rate_app_config';
 import type { SplashScreenActivityModel } from '../builder_base/activities/splash_screen_activity/splash_screen_activity_model';
 import type { AdReporterModel } from '../builder_base/services/ads/ad_reporter_model';
-import { StartIOBanner } from '../builder_base/services/ads/start_io_banner';
-import { StartIOInterstitial } from '../builder_base/services/ads/start_io_interstitial';
+import { StartIOBanner } from '../builder_base/services/ads/startio/start_io_banner';
+import { StartIOInterstitial } from '../builder_base/services/ads/startio/start_io_interstitial';
 import type {
   BannerController,
   InsterstitialController,

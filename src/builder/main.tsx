@@ -12,6 +12,7 @@ import { preferences } from '../platform/preferences';
 import { startOfflineCache } from '../platform/offline_cache';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { Analytics } from '../builder_base/services/firebase/analytics';
+import { startAds } from '../builder_base/services/ads/start_ads';
 
 void startApp({
   buildAppModel: appModel,
@@ -22,6 +23,7 @@ void startApp({
   preferences,
   navigationController: NavigationController.instance,
   analyticsListener: () => Analytics.instance,
+  startAds: (model) => startAds(model),
   render: (root) => createRoot(document.getElementById('root')!).render(root),
 });
 

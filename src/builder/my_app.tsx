@@ -6,6 +6,9 @@ import { findActivityById, type BaseActivity } from '../builder_base/activities/
 import { SplashScreenActivity } from '../builder_base/activities/splash_screen_activity/splash_screen_activity';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { RateApp } from '../builder_base/services/rate_app';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
+import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import {
   AudioPlayerNavigatorObserver,
   GamificationCubit,
@@ -20,6 +23,7 @@ import { NavigatorKey } from '../toolkit/navigator/navigator_key';
 import type { NavigatorObserver, RouteSettings } from '../toolkit/navigator/navigator_state';
 import { crashReporter } from '../platform/crash_reporter';
 import { appLifecycle } from '../platform/app_lifecycle';
+import { startIoSdk } from '../platform/ad_sdk';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { DirectionalStyles, withDirection } from '../toolkit/text_direction';
 
@@ -61,13 +65,19 @@ function RootNavigator({
     );
     return table;
   }, [appModel]);
+  const interstitialPopObserver = useMemo(() => {
+    const models = new Map<string, BaseActivityModel>();
+    for (const activity of appModel.activityList) models.set(activity.model.id, activity.model);
+    return new InterstitialPopNavigatorObserver(NavigationController.instance, models);
+  }, [appModel]);
   const observers = useMemo(
     () => [
       new AudioPlayerNavigatorObserver(audioPlayer),
       crashReporterObserver,
+      interstitialPopObserver,
       gameNavigationObserver,
     ],
-    [audioPlayer, gameNavigationObserver],
+    [audioPlayer, interstitialPopObserver, gameNavigationObserver],
   );
   return (
     <AgreementScope navigatorKey={navigatorKey}>
@@ -78,6 +88,8 @@ function RootNavigator({
         navigatorKey={navigatorKey}
         backButtonSource={(handler) => appLifecycle.onBackButton(handler)}
         onExitRequested={() => void appLifecycle.exitApp()}
+        // A full-screen ad above the app closes on back before any page does.
+        systemBackInterceptor={() => startIoSdk.takeBack()}
       />
     </AgreementScope>
   );

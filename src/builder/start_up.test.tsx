@@ -34,6 +34,7 @@ function deferred() {
 function setUp() {
   const calls: string[] = [];
   const platform = deferred();
+  const ads = deferred();
   const analyticsListener = new NavigationListener();
   const navigationController = new NavigationController(
     { captureException: async () => undefined },
@@ -77,15 +78,37 @@ function setUp() {
     preferences: { get: async () => null },
     navigationController,
     analyticsListener: () => analyticsListener as never,
+    startAds: () => {
+      calls.push('startAds');
+      return ads.promise;
+    },
     render: () => calls.push('render'),
   };
-  return { services, calls, platform, navigationController, analyticsListener };
+  return { services, calls, platform, ads, navigationController, analyticsListener };
+}
+
+/** Runs the entry, then lets the ad start-up finish and what follows it run. */
+async function startUp(services: StartUpServices, ads: ReturnType<typeof deferred>) {
+  await startApp(services);
+  ads.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 describe('startApp', () => {
   it('runs the sequence in order with the crash reporter options and the scope tags', async () => {
-    const { services, calls } = setUp();
+    const { services, calls, ads } = setUp();
     await startApp(services);
+    const scope = [
+      'setUser 42',
+      'setTag builderVersion=2.78.10',
+      'setTag appId=com.example.dev42.app',
+      'setTag appVersion=2.0.7',
+      'setTag versionCode=2017',
+    ];
+    // The root waits for the ads; the crash scope does not.
+    expect(calls).toEqual(['buildAppModel', 'crashReporter.init', 'startAds', ...scope]);
+    ads.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const options = vi.mocked(services.crashReporter.init).mock.calls[0][0];
     expect(options).toMatchObject({
       dsn: 'https://key@example.invalid/1',
@@ -95,15 +118,12 @@ describe('startApp', () => {
     expect(calls).toEqual([
       'buildAppModel',
       'crashReporter.init',
+      'startAds',
+      ...scope,
       'appPlatform.initialize',
       'render',
       'agent.start',
       'agent.logEvent v3-app-launch',
-      'setUser 42',
-      'setTag builderVersion=2.78.10',
-      'setTag appId=com.example.dev42.app',
-      'setTag appVersion=2.0.7',
-      'setTag versionCode=2017',
     ]);
     expect(services.analyticsAgent.start).toHaveBeenCalledWith({
       androidApiKey: 'ANDROIDKEY',
@@ -133,21 +153,27 @@ describe('startApp', () => {
     setDebugPrint(null);
   });
 
-  it('appends the analytics listener only once the app platform is up', async () => {
-    const { services, platform, navigationController, analyticsListener } = setUp();
-    await startApp(services);
-    expect(navigationController.listeners).toEqual([]);
+  it('appends the analytics listener after the ad listeners, once the app platform is up', async () => {
+    const { services, platform, ads, navigationController, analyticsListener } = setUp();
+    const interstitials = new NavigationListener();
+    const banners = new NavigationListener();
+    services.startAds = async () => {
+      navigationController.listeners.push(interstitials, banners);
+      await ads.promise;
+    };
+    await startUp(services, ads);
+    expect(navigationController.listeners).toEqual([interstitials, banners]);
     platform.resolve();
     await platform.promise;
-    expect(navigationController.listeners).toEqual([analyticsListener]);
+    expect(navigationController.listeners).toEqual([interstitials, banners, analyticsListener]);
     setDebugPrint(null);
   });
 
   it('logs a failed app platform and never registers analytics', async () => {
-    const { services, platform, navigationController } = setUp();
+    const { services, platform, ads, navigationController } = setUp();
     const records: LogRecord[] = [];
     const remove = addLogSink((record) => records.push(record));
-    await startApp(services);
+    await startUp(services, ads);
     platform.reject(new Error('no config'));
     await platform.promise.catch(() => undefined);
     await Promise.resolve();

@@ -26,6 +26,8 @@ export interface StartUpServices {
   navigationController: NavigationController;
   /** The analytics navigation listener, created when first needed. */
   analyticsListener(): Analytics;
+  /** The ad start-up; never fails. */
+  startAds(appModel: AppModel): Promise<void>;
   /** Attaches the root element to the screen. */
   render(root: ReactElement): void;
 }
@@ -44,7 +46,7 @@ export function crashReporterOptions(appModel: AppModel): CrashReporterOptions {
   };
 }
 
-/** The program entry: configuration, crash reporting, then the root application. */
+/** The program entry: configuration, crash reporting, the ads, then the root application. */
 export async function startApp(services: StartUpServices): Promise<void> {
   // The browser's UI binding is ready once this module runs.
   const appointmentRepository = new AppointmentRepository();
@@ -55,11 +57,13 @@ export async function startApp(services: StartUpServices): Promise<void> {
   setDebugPrint(() => undefined);
 
   await services.crashReporter.init(crashReporterOptions(appModel));
-  try {
-    rootStart(appModel, appointmentRepository, services);
-  } catch (error) {
-    void services.crashReporter.captureException(error);
-  }
+  // The app runner: the root comes up once the ads are wired, so that the first navigation
+  // already meets the ad listeners.
+  void services
+    .startAds(appModel)
+    .then(() => rootStart(appModel, appointmentRepository, services))
+    .catch((error: unknown) => services.crashReporter.captureException(error))
+    .catch(() => undefined);
 
   services.crashReporter.setUser(appModel.sentryConfig.accountId);
   services.crashReporter.setTag('builderVersion', appModel.builderVersion);

@@ -3,12 +3,10 @@ import type { SearchType } from '../services/search/search_type';
 import type { AppBarAction } from '../models/app_bar_action';
 import { equals, type ValueEquatable } from '../../toolkit/equality';
 
-/** Native ad settings of an activity; no native ad is configured in this app. */
+/** Native ad settings of an activity: a record without fields of its own so far. */
 export class NativeAdActivitySettings {
-  constructor(
-    readonly enabled = false,
-    readonly ids: readonly string[] = [],
-  ) {}
+  // Compile-time only: keeps arbitrary objects from passing for the settings.
+  declare private readonly nativeAdActivitySettings: never;
 }
 
 export interface BaseActivityModelFields {

@@ -400,6 +400,28 @@ describe('Navigator back sources', () => {
     expect(names(navigator)).toEqual(['/home']);
     expect(onExitRequested).not.toHaveBeenCalled();
   });
+
+  it('lets an interceptor above it take a back before the stack does', async () => {
+    const { source, press } = backButton();
+    let layerOpen = true;
+    const onExitRequested = vi.fn();
+    const { navigator } = renderNavigator({
+      backButtonSource: source,
+      onExitRequested,
+      systemBackInterceptor: () => {
+        const took = layerOpen;
+        layerOpen = false;
+        return took;
+      },
+    });
+    act(() => void navigator.pushNamed('/gallery'));
+
+    await press();
+    expect(names(navigator)).toEqual(['/home', '/gallery']);
+    await press();
+    expect(names(navigator)).toEqual(['/home']);
+    expect(onExitRequested).not.toHaveBeenCalled();
+  });
 });
 
 describe('Navigator browser history', () => {

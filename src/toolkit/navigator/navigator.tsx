@@ -30,6 +30,11 @@ export interface NavigatorProps {
   /** A back-button press at the root page, with no guard refusing: the app should close. */
   onExitRequested?: () => void;
   /**
+   * Asked first on every back from the system (browser history, back button): answers true when
+   * something above the navigator (a full-screen ad) took that back for itself.
+   */
+  systemBackInterceptor?: () => boolean;
+  /**
    * Mirrors the stack in the browser's history so the browser's back control goes back in the
    * app. On by default; only one navigator of a page may use it.
    */
@@ -59,6 +64,7 @@ export function Navigator({
   navigatorKey,
   backButtonSource,
   onExitRequested,
+  systemBackInterceptor,
   useBrowserHistory = true,
   escapeGoesBack = useBrowserHistory,
 }: NavigatorProps) {
@@ -71,6 +77,7 @@ export function Navigator({
     controller.observers = observers;
     onExit.current = onExitRequested;
     backButtons.current = backButtonSource;
+    controller.systemBackInterceptor = systemBackInterceptor;
   });
 
   useLayoutEffect(() => controller.start(), [controller]);

@@ -16,6 +16,8 @@ export class NavigatorController implements NavigatorState, RouteOwner {
   // Notices wait until the navigator is on screen, so observers hear of the initial route first.
   private pendingNotices: ((observer: NavigatorObserver) => void)[] | null = [];
   private backQueue: Promise<unknown> = Promise.resolve();
+  /** Takes a system back before the stack does; see `systemBack`. */
+  systemBackInterceptor: (() => boolean) | undefined;
 
   constructor(
     public routeTable: RouteTable,
@@ -121,7 +123,9 @@ export class NavigatorController implements NavigatorState, RouteOwner {
 
   /** Back from the system (history, back button): one at a time, in arrival order. */
   systemBack(): Promise<BackOutcome> {
-    const outcome = this.backQueue.then(() => this.back(undefined));
+    const outcome = this.backQueue.then(() =>
+      this.systemBackInterceptor?.() === true ? 'refused' : this.back(undefined),
+    );
     this.backQueue = outcome.catch(() => undefined);
     return outcome;
   }

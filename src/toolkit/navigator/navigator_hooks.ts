@@ -47,3 +47,21 @@ export function useBackGuard(guard: BackGuard): void {
   });
   useEffect(() => route.addBackGuard(() => latest.current()), [route]);
 }
+
+/**
+ * Whether the calling element is on the top route of its navigator, or true outside any
+ * navigator (an element shown on its own).
+ */
+export function useIsOnTopRoute(): boolean {
+  const controller = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const isTop = useCallback(
+    () => controller === null || route === null || controller.isTop(route),
+    [controller, route],
+  );
+  const subscribe = useCallback(
+    (listener: () => void) => controller?.subscribe(listener) ?? (() => undefined),
+    [controller],
+  );
+  return useSyncExternalStore(subscribe, isTop);
+}

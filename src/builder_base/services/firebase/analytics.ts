@@ -4,7 +4,10 @@ import { appPlatform, type AnalyticsClient } from '../../../platform/app_platfor
 import { preferences } from '../../../platform/preferences';
 
 /** Hands an event to the event-analytics agent; callers send and go on without waiting. */
-export function sendAnalyticsEvent(name: string, parameters: Record<string, string>): Promise<string> {
+export function sendAnalyticsEvent(
+  name: string,
+  parameters: Record<string, string>,
+): Promise<string> {
   return analyticsAgent.logEvent(name, parameters);
 }
 

@@ -1,8 +1,0 @@
-import { BannerController } from './ads_init';
-
-/** The Start.io banner placement. */
-export class StartIOBanner extends BannerController {
-  get placementId(): string {
-    return 'startioBanner';
-  }
-}
