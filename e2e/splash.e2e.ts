@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures/app_fixture';
+import { test, expect, closeInterstitial } from './fixtures/app_fixture';
 import { colourAt } from './fixtures/pages';
 
 test('the splash picture shows with the centred indicator, then the dashboard replaces it', async ({
@@ -28,6 +28,7 @@ test('the splash picture shows with the centred indicator, then the dashboard re
   expect(indicator!.y + indicator!.height / 2).toBeCloseTo(915 / 2, 0);
   await expect(page.getByTestId('splash-indicator').getByRole('progressbar')).toBeVisible();
 
+  await closeInterstitial(page);
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
   const waited = await page.evaluate(() => {
     const start = performance.getEntriesByName('pellomar:splash-countdown-start')[0];
@@ -53,6 +54,7 @@ test('a wide window shows the app in a centred phone-width column', async ({ pag
   const indicator = (await page.getByTestId('splash-indicator').boundingBox())!;
   expect(indicator.x + indicator.width / 2).toBeCloseTo(640, 0);
   expect(indicator.y + indicator.height / 2).toBeCloseTo(400, 0);
+  await closeInterstitial(page);
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
   const dashboard = (await page.getByRole('main', { name: 'Dashboard page' }).boundingBox())!;
   expect(dashboard.width).toBe(480);
