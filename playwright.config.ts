@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/fixtures/find_chromium';
+import { e2eSigningKey } from './e2e/fixtures/ad_reporting';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 
@@ -21,13 +22,20 @@ export default defineConfig({
     trace: 'on-first-retry',
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
   },
   webServer: {
     command: `npm run build && node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
+    // The journeys check the signatures of reported events against this key.
+    env: { VITE_AD_REPORTER_SIGNING_KEY: e2eSigningKey },
     timeout: 180_000,
   },
 });
