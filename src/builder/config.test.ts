@@ -10,6 +10,25 @@ import { findActivityById } from '../builder_base/activities/base_activity';
 import { GalleryModel } from '../gallery_activity/models/gallery_model';
 
 describe('the generated configuration', () => {
+  it('configures one banner and one interstitial placement, no rewarded or native ad', () => {
+    const model = appModel();
+    expect(model.bannerAds.map((ad) => ad.placementId)).toEqual(['startioBanner']);
+    expect(model.interstitialAds.map((ad) => ad.placementId)).toEqual(['startioInterstitial']);
+    expect([model.rewardAds, model.nativeAds]).toEqual([[], []]);
+    expect(model.interstitialDelay).toBe(120_000);
+    const settings = model.activityList.map((a) => [
+      a.model.bannerEnabled,
+      a.model.interstitialEnabled,
+      a.model.nativeAdSettings !== null,
+    ]);
+    expect(settings).toEqual([
+      [true, true, false],
+      [true, true, true],
+      [false, false, false],
+    ]);
+    expect(galleryModel1725259496157628().rewardedConfig.enabled).toBe(false);
+  });
+
   it('builds each global once: a second access yields the same objects', () => {
     const first = activityList();
     expect(activityList()).toBe(first);

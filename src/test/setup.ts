@@ -6,7 +6,9 @@ import { cleanup } from '@testing-library/react';
 beforeEach(() => {
   vi.stubGlobal(
     'fetch',
-    vi.fn((input: unknown) => Promise.reject(new Error(`Unexpected network request in a test: ${String(input)}`))),
+    vi.fn((input: unknown) =>
+      Promise.reject(new Error(`Unexpected network request in a test: ${String(input)}`)),
+    ),
   );
 });
 

@@ -103,11 +103,16 @@ export class HouseAdNetwork {
     return { id };
   }
 
-  /** Shows the loaded full-screen ad `id`; each loaded ad shows once. */
-  showInterstitial(id: number): boolean {
+  /**
+   * Shows the loaded full-screen ad `id`; each loaded ad shows once. The overlay goes up in a
+   * task of its own, so it adds nothing to the navigation's first render beneath it.
+   */
+  async showInterstitial(id: number): Promise<boolean> {
     const creative = this.interstitials.get(id);
-    if (!creative || this.overlay.isOpen) return false;
+    if (!creative) return false;
     this.interstitials.delete(id);
+    await wait(0);
+    if (this.overlay.isOpen) return false;
     this.overlay.open({
       src: this.assets.url(creative.interstitial.path),
       description: this.describe(creative),

@@ -78,7 +78,9 @@ describe('StartIoAdsWeb', () => {
     await vi.advanceTimersByTimeAsync(houseAdLoadMs);
     const { id } = await loading;
 
-    await expect(plugin.showInterstitial({ id })).resolves.toEqual({ shown: true });
+    const shown = plugin.showInterstitial({ id });
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(shown).resolves.toEqual({ shown: true });
     await expect(plugin.showInterstitial({ id })).resolves.toEqual({ shown: false });
     const dialog = screen.getByRole('dialog', { name: 'Advertisement' });
     expect(dialog).toHaveAttribute('aria-modal', 'true');
@@ -111,7 +113,9 @@ describe('StartIoAdsWeb', () => {
     const { network, plugin } = setUp();
     const loading = plugin.loadInterstitial({ preferences, mode: 0 });
     await vi.advanceTimersByTimeAsync(houseAdLoadMs);
-    await plugin.showInterstitial(await loading);
+    const shown = plugin.showInterstitial(await loading);
+    await vi.advanceTimersByTimeAsync(0);
+    await shown;
     close(network);
     expect(screen.queryByRole('dialog')).toBeNull();
     // With nothing showing, a back is left to the app.

@@ -41,6 +41,6 @@ export class StartIoAdsWeb extends WebPlugin implements StartIoAdsPlugin {
   }
 
   async showInterstitial(options: { id: number }): Promise<{ shown: boolean }> {
-    return { shown: this.network.showInterstitial(options.id) };
+    return { shown: await this.network.showInterstitial(options.id) };
   }
 }
