@@ -59,6 +59,8 @@ export function offlineWebApp(): PluginOption {
         // Every browser the app supports takes WOFF2; the older font formats stay out.
         'assets/*.woff2',
         'downloaded_assets/**/*.{png,jpg,webp}',
+        // The browser's ad network serves its packaged house ads offline too (about 90 KB).
+        'house_ads/*.webp',
       ],
       globIgnores: fullSizePhotoAssets(),
       // The splash picture is about 1 MB.
