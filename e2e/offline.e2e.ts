@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openDashboard } from './fixtures/app_fixture';
+import { test, expect, openDashboard, closeInterstitial } from './fixtures/app_fixture';
 
 // The one journey with the offline cache's service worker; every other one blocks it.
 test.use({ serviceWorkers: 'allow' });
@@ -47,6 +47,8 @@ test('after a first visit the app starts with no network, with thumbnails and vi
 
   await context.setOffline(true);
   await page.reload();
+  // The house ads are packaged with the app: the full-screen one shows offline too.
+  await closeInterstitial(page);
   const dashboard = page.getByRole('main', { name: 'Dashboard page' });
   await expect(dashboard).toBeVisible({ timeout: 15_000 });
   await expect(dashboard.getByRole('button', { name: /Click to View All Styles/ })).toBeVisible();

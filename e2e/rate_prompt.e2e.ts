@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openDashboard } from './fixtures/app_fixture';
+import { test, expect, openDashboard, closeInterstitial } from './fixtures/app_fixture';
 
 const storePage = /^https:\/\/play\.google\.com\/store\/apps\/details\?id=/;
 
@@ -34,6 +34,8 @@ test('a start a day after the first shows the prompt on the dashboard; "No thank
 }) => {
   await firstStartLongAgo(page);
   await page.goto('./');
+  // The full-screen ad that follows the splash comes first; the prompt waits beneath it.
+  await closeInterstitial(page);
   // The prompt hides the page below it from assistive technology.
   const prompt = page.getByRole('dialog', { name: 'Rate app' });
   await expect(prompt).toBeVisible({ timeout: 15_000 });
@@ -44,6 +46,7 @@ test('a start a day after the first shows the prompt on the dashboard; "No thank
   await expect.poll(() => storedPromptValues(page)).toEqual([expect.any(String), '1', 'true']);
 
   await page.reload();
+  await closeInterstitial(page);
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 15_000 });
   await expect.poll(async () => (await storedPromptValues(page))[1]).toBe('2');
   // Another frame of an activity screen: the gallery, and back.
@@ -62,6 +65,7 @@ test('"Rate" closes the prompt and then opens the store page', async ({ page, ou
   });
   await firstStartLongAgo(page);
   await page.goto('./');
+  await closeInterstitial(page);
   await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible({ timeout: 15_000 });
   const store = page.context().waitForEvent('page');
   await page
