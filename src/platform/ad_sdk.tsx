@@ -45,7 +45,15 @@ function houseBannerView(network: HouseAdNetwork): ComponentType<BannerViewProps
         type="button"
         aria-label={ad.label}
         onClick={ad.open}
-        style={{ all: 'unset', display: 'block', cursor: 'pointer', lineHeight: 0 }}
+        // No button chrome around the creative; the browser's focus ring stays.
+        style={{
+          display: 'block',
+          padding: 0,
+          border: 0,
+          background: 'none',
+          cursor: 'pointer',
+          lineHeight: 0,
+        }}
       >
         <img src={ad.src} alt="" width={ad.width} height={ad.height} draggable={false} />
       </button>

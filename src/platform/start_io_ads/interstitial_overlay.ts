@@ -52,8 +52,10 @@ export class InterstitialOverlay {
     picture.type = 'button';
     picture.setAttribute('aria-label', `${description}. Opens the store.`);
     Object.assign(picture.style, {
-      all: 'unset',
       display: 'block',
+      padding: '0',
+      border: '0',
+      background: 'none',
       width: '100%',
       height: '100%',
       cursor: 'pointer',
