@@ -17,7 +17,9 @@ test('a full-screen ad follows the splash with the dashboard already beneath it,
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
   await expect(ad).toBeVisible({ timeout: 15_000 });
   // The navigation did not wait for the ad: the dashboard is in place under it.
-  await expect(page.locator('[aria-label="Dashboard page"]')).toBeAttached();
+  await expect(
+    page.getByRole('main', { name: 'Dashboard page', includeHidden: true }),
+  ).toBeAttached();
   expect(await countEvents(page, 'v3-imp-interstitial-ad')).toBe(1);
   await expect(ad.getByRole('button', { name: 'Close advertisement' })).toBeFocused();
 
@@ -70,9 +72,9 @@ test('the banner bar holds a 320 x 50 house banner on the dashboard, the grid an
   await openDashboard(page);
   const banner = page.getByRole('button', { name: /^Banner advertisement/ });
   const expectBanner = async () => {
+    // Pages below the top one are out of sight, their bars with them.
     const shown = page
       .getByRole('complementary', { name: 'Advertisement' })
-      .and(page.locator(':visible'))
       .getByRole('button', { name: /^Banner advertisement/ });
     await expect(shown).toBeVisible();
     // Centred at the bottom, above the bar's 8 px padding, once the page has come to rest.
@@ -94,7 +96,7 @@ test('the banner bar holds a 320 x 50 house banner on the dashboard, the grid an
   await expectBanner();
 
   const popup = page.context().waitForEvent('page');
-  await banner.and(page.locator(':visible')).tap();
+  await banner.tap();
   await popup;
   await expect.poll(() => outside.urls(storePage).length).toBeGreaterThan(0);
 });
@@ -109,6 +111,7 @@ for (const { mode, state, height } of [
     await openDashboard(page, { interstitial: false });
     const bar = page.getByRole('complementary', { name: 'Advertisement' });
     await expect(bar).toBeVisible();
+    // The failure ends the wait for the banner.
     if (mode === 'fail') await expect(bar.locator('[aria-busy]')).toHaveCount(0);
     // Border (half a pixel, drawn as one device pixel at least), padding, and what is inside.
     const box = (await bar.boundingBox())!;
