@@ -2,8 +2,9 @@
  * Ads benchmark: what the banner and the full-screen ad cost the main thread at start-up and at
  * the first navigation (splash to dashboard, where the first interstitial shows over the
  * dashboard and the dashboard's banner loads). Measured on an emulated phone with a 4x slower
- * CPU, side by side with a baseline in the same run: the same app whose ad loads all fail, so
- * that it draws neither a banner nor the overlay (the ad code still runs).
+ * CPU, side by side with a baseline in the same run: the same app whose ad loads all fail (the
+ * house ads' pictures are refused), so that it draws neither a banner nor the overlay while the
+ * ad code still runs.
  *
  * Main-thread tasks over 50 ms are read with the Long Tasks API from the page's start until the
  * page is idle after the first navigation. The task that inserted the overlay or the banner
@@ -13,7 +14,6 @@
  *   npx tsx bench/ads.bench.ts [--skip-build] [--runs=N (3)] [--cpu=RATE (4)] [--out-dir=DIR]
  */
 import type { Browser } from '@playwright/test';
-import { adNetworkSimulationKey } from '../src/platform/start_io_ads/simulation';
 import { waitForIdle } from './lib/app_journey';
 import { launchBrowser, openPhoneSession } from './lib/phone_context';
 import { finishRun, printTable } from './lib/report';
@@ -110,9 +110,8 @@ async function measureVariant(
   });
   try {
     const { page } = session;
-    if (variant === 'no ads') {
-      await page.addInitScript((key) => localStorage.setItem(key, 'fail'), adNetworkSimulationKey);
-    }
+    // An ad counts as loaded once its picture is; refused pictures make every load fail.
+    if (variant === 'no ads') await page.route(/\/house_ads\//, (route) => route.abort());
     await page.addInitScript(installRecorder);
     await page.goto(baseUrl);
     await page
