@@ -40,6 +40,9 @@ export class InterstitialOverlay {
     Object.assign(root.style, {
       position: 'fixed',
       inset: '0',
+      // Over the app's screen: the window, or the column the app sets with this property.
+      maxWidth: 'var(--app-screen-max-width, none)',
+      margin: '0 auto',
       zIndex,
       background: '#000',
       display: 'flex',
