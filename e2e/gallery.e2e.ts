@@ -103,10 +103,20 @@ test('the grid keeps its scroll position under the pager', async ({ page }) => {
   // Scrolled down (again, should the grid still be settling after its first page came in).
   await expect
     .poll(async () => {
-      await tile(page, 71).scrollIntoViewIfNeeded();
-      return (await tile(page, 111).boundingBox())?.y ?? -1e6;
+      // The grid builds rows about a screen ahead: scroll until the tile is built, then to it.
+      if ((await tile(page, 71).count()) === 0) {
+        await page.mouse.move(206, 450);
+        await page.mouse.wheel(0, 400);
+      } else {
+        await tile(page, 71).scrollIntoViewIfNeeded();
+      }
+      return (await tile(page, 71).count()) === 0 ? -1 : (await tile(page, 71).boundingBox())!.y;
     })
-    .toBeLessThan(0);
+    .toBeGreaterThan(0);
+  // The first row is out of sight above (or no longer built at all).
+  if ((await tile(page, 111).count()) > 0) {
+    expect((await tile(page, 111).boundingBox())!.y).toBeLessThan(0);
+  }
   const before = (await tile(page, 71).boundingBox())!;
   await tile(page, 71).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(' Vorlanne  (71)');
