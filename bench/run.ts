@@ -1,7 +1,8 @@
 /**
  * Runs every benchmark on one build: builds the app once, then each benchmark in turn on that
  * build. Options are handed on to each (`--runs=N`, `--cpu=RATE`, `--out-dir=DIR`,
- * `--skip-build`); `--only=NAME[,NAME]` picks benchmarks by name (startup, gallery_scroll, pager).
+ * `--skip-build`); `--only=NAME[,NAME]` picks benchmarks by name (startup, gallery_scroll, pager,
+ * ads).
  *
  *   npm run bench [-- --runs=N --only=startup]
  */
@@ -10,7 +11,7 @@ import { join } from 'node:path';
 import { parseBenchOptions } from './lib/options';
 import { buildApp, projectRoot } from './lib/serve_build';
 
-const benchmarks = ['startup', 'gallery_scroll', 'pager'] as const;
+const benchmarks = ['startup', 'gallery_scroll', 'pager', 'ads'] as const;
 
 function main(): void {
   const argv = process.argv.slice(2);
