@@ -1,8 +1,10 @@
 import { test, expect, openDashboard, pagesAtRest } from './fixtures/app_fixture';
 import { drag, pinch, tapAt } from './fixtures/touch';
-import { appliedWallpaper, pictureSize, temporaryFiles } from './fixtures/app_storage';
+import { pictureSize, temporaryFiles } from './fixtures/app_storage';
+import { appliedWallpaper, switchOn } from './fixtures/test_seam';
 import type { Locator, Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
 
 const centre = { x: 206, y: 400 };
 
@@ -91,6 +93,7 @@ async function cropAndChoose(page: Page, choice: string) {
 test('set as wallpaper on the lock screen applies the cropped picture and removes the file', async ({
   page,
 }) => {
+  await switchOn(page, { wallpaperDevice: 'apply' });
   await openPhoto(page, 111);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(appBarTitle(page)).toHaveText(' Vorlanne  (111)');
@@ -124,7 +127,7 @@ test('set as wallpaper on the lock screen applies the cropped picture and remove
 });
 
 test('a failing wallpaper service ends in the error notice', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('pellomar.wallpaper.simulation', 'fail'));
+  await switchOn(page, { wallpaperDevice: 'fail' });
   await openPhoto(page, 110);
   await cropAndChoose(page, 'Both');
   await expect(page.getByText('😢 Wallpaper could not be applied.')).toBeVisible();
@@ -138,7 +141,56 @@ test('closing the crop screen returns to the same photo and writes nothing', asy
   await expect(appBarTitle(page)).toHaveText(' Vorlanne  (109)');
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   expect(await temporaryFiles(page)).toEqual([]);
+  // Looking at the files, before the app has stored any, leaves the next crop working.
+  await cropAndChoose(page, 'Home screen');
+  await expect(page.getByText('😊 Wallpaper saved to your downloads.')).toBeVisible();
 });
+
+test('in a browser, set as wallpaper downloads the cropped picture named after the photo', async ({
+  page,
+}) => {
+  await openPhoto(page, 111);
+  const download = page.waitForEvent('download');
+  await cropAndChoose(page, 'Both');
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe('Vorlanne (111).png');
+  await expect(page.getByText('😊 Wallpaper saved to your downloads.')).toBeVisible();
+  const bytes = await readFile((await saved.path())!);
+  const size = await pictureSize(page, `data:image/png;base64,${bytes.toString('base64')}`);
+  expect(size.width / size.height).toBeCloseTo(412 / 915, 2);
+  expect(await temporaryFiles(page)).toEqual([]);
+});
+
+for (const { name, share, notice } of [
+  { name: 'takes it', share: 'accept', notice: '😊 Wallpaper shared.' },
+  { name: 'fails', share: 'fail', notice: '😢 Wallpaper could not be applied.' },
+]) {
+  test(`in a browser with a share sheet that ${name}, set as wallpaper says so`, async ({
+    page,
+  }) => {
+    await page.addInitScript((share) => {
+      const shared: Array<{ name: string; type: string }> = [];
+      Object.assign(window, { __sharedFiles: shared });
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async ({ files }: { files: File[] }) => {
+          if (share === 'fail') throw new DOMException('No share target', 'DataError');
+          shared.push(...files.map((file) => ({ name: file.name, type: file.type })));
+        },
+      });
+    }, share);
+    await openPhoto(page, 110);
+    await cropAndChoose(page, 'Lock screen');
+    await expect(page.getByText(notice)).toBeVisible();
+    const shared = await page.evaluate(
+      () => (window as unknown as { __sharedFiles: unknown[] }).__sharedFiles,
+    );
+    expect(shared).toEqual(
+      share === 'fail' ? [] : [{ name: 'Vorlanne (110).png', type: 'image/png' }],
+    );
+  });
+}
 
 test('the back gesture closes the crop screen before it leaves the pager', async ({ page }) => {
   await openPhoto(page, 109);
@@ -313,6 +365,7 @@ test.describe('in a WebView whose window leaves out the system bars', () => {
   test.use({ viewport: { width: 412, height: 839 }, screen: { width: 412, height: 915 } });
 
   test('the crop has the shape of the whole display', async ({ page }) => {
+    await switchOn(page, { wallpaperDevice: 'apply' });
     await openPhoto(page, 111);
     await cropAndChoose(page, 'Home screen');
     await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();

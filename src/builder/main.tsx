@@ -14,6 +14,11 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { startAds } from '../builder_base/services/ads/start_ads';
 
+// Only a test build has the seam; every other build drops this branch and the module with it.
+if (import.meta.env.VITE_TEST_SEAM) {
+  void import('../platform/test_seam/test_seam').then(({ testSeam }) => testSeam.install());
+}
+
 void startApp({
   buildAppModel: appModel,
   firebaseOptions,

@@ -26,7 +26,6 @@ function recordingPlugin() {
       calls.push(`logEvent ${event.name}`);
       return { status: 'kFlurryEventRecorded' };
     },
-    getLoggedEvents: async () => ({ events: [] }),
   };
   return { plugin, calls, releaseStart };
 }

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Share, type SharePlugin } from '@capacitor/share';
 import { fromCapacitorError, UnsupportedError } from './errors';
 import { tempFiles as defaultTempFiles, type CacheTempFiles } from './temp_files';
+import { downloadFile } from './browser_download';
 
 /** The system share sheet. A user closing the sheet without choosing is not a failure. */
 export interface ShareSheet {
@@ -36,9 +37,6 @@ function errorName(error: unknown): string | undefined {
 
 /** Android's Share rejects with this text when the user dismisses the sheet. */
 const androidCancelMessage = 'Share canceled';
-
-// How long a download link's object URL stays alive; the browser reads it after the click.
-const downloadUrlLifetimeMs = 60_000;
 
 type ShareFileSource = Pick<CacheTempFiles, 'read' | 'fileUri'>;
 
@@ -85,7 +83,7 @@ export class SystemShareSheet implements ShareSheet {
     if (typeof navigator.share === 'function' && navigator.canShare?.({ files }) === true) {
       if (await this.webShare({ files })) return 'shared';
     }
-    files.forEach(download);
+    files.forEach(downloadFile);
     return 'downloaded';
   }
 
@@ -111,18 +109,6 @@ export class SystemShareSheet implements ShareSheet {
       throw error;
     }
   }
-}
-
-function download(file: File): void {
-  const url = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = file.name;
-  link.style.display = 'none';
-  document.body.append(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), downloadUrlLifetimeMs);
 }
 
 export const shareSheet: ShareSheet = new SystemShareSheet();

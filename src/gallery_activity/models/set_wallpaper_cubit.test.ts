@@ -35,7 +35,7 @@ describe('applyWallpaper', () => {
 
     await applyWallpaper(file, location, wallpaper, new MemoryFiles());
 
-    expect(wallpaper.setFromFile).toHaveBeenCalledWith(file.path, code, false);
+    expect(wallpaper.setFromFile).toHaveBeenCalledWith(file.path, code, false, undefined);
   });
 
   it.each([
@@ -63,37 +63,41 @@ describe('applyWallpaper', () => {
     expect(debugLines).toEqual(logged);
   });
 
-  it('yields false when the file cannot be deleted', async () => {
-    const files = new MemoryFiles();
-    files.present.clear();
+  it.each([{ answer: true }, { answer: 'downloaded' }, { answer: false }])(
+    'yields the answer $answer even when the file cannot be deleted, and logs that',
+    async ({ answer }) => {
+      const files = new MemoryFiles();
+      files.present.clear();
 
-    const applied = await applyWallpaper(
-      file,
-      WallpaperLocation.both,
-      service(async () => true),
-      files,
-    );
+      const applied = await applyWallpaper(
+        file,
+        WallpaperLocation.both,
+        service(async () => answer),
+        files,
+      );
 
-    expect(applied).toBe(false);
-    expect(debugLines).toEqual([`Error: No such file: ${file.path}`]);
-  });
+      expect(applied).toBe(answer);
+      expect(debugLines).toEqual([`Error: No such file: ${file.path}`]);
+    },
+  );
 });
 
 describe('SetWallpaperCubit', () => {
   it.each([
     { answer: true, outcome: new WallpaperSet('😊 Wallpaper applied successfully.') },
+    { answer: 'downloaded', outcome: new WallpaperSet('😊 Wallpaper saved to your downloads.') },
+    { answer: 'shared', outcome: new WallpaperSet('😊 Wallpaper shared.') },
     { answer: false, outcome: new WallpaperSettingError('😢 Wallpaper could not be applied.') },
   ])('reports a service answer of $answer', async ({ answer, outcome }) => {
-    const cubit = new SetWallpaperCubit(
-      service(async () => answer),
-      new MemoryFiles(),
-    );
+    const wallpaper = service(async () => answer);
+    const cubit = new SetWallpaperCubit(wallpaper, new MemoryFiles());
     const states: SetWallpaperState[] = [];
     cubit.listen((state) => states.push(state));
 
-    await cubit.setWallpaper(file, WallpaperLocation.lockScreen);
+    await cubit.setWallpaper(file, WallpaperLocation.lockScreen, ' Vorlanne  (3)');
 
     expect(states).toEqual([new SetWallpaperLoading(), outcome]);
+    expect(wallpaper.setFromFile).toHaveBeenCalledWith(file.path, 2, false, ' Vorlanne  (3)');
   });
 
   it('shows the outcome of every request, even the same one twice', async () => {

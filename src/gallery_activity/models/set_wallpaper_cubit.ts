@@ -1,4 +1,9 @@
-import { wallpaperService, type WallpaperService } from '../../platform/wallpaper_service';
+import {
+  isWallpaperAnswer,
+  wallpaperService,
+  type WallpaperAnswer,
+  type WallpaperService,
+} from '../../platform/wallpaper_service';
 import { tempFiles, type TempFiles } from '../../platform/temp_files';
 import { Cubit } from '../../toolkit/state_holder';
 import { debugPrint } from '../../toolkit/logging';
@@ -16,25 +21,43 @@ import type { WallpaperLocation } from './wallpaper_location';
 type DeletableFiles = Pick<TempFiles, 'delete'>;
 
 /**
- * Installs the picture file as wallpaper and then deletes it; yields whether it was applied.
- * A service that fails (or answers something that is not a yes or no) leaves the file in place.
+ * Installs the picture file as wallpaper and then deletes it; yields the service's answer (false
+ * when it failed). A service that fails, or answers something that is not an answer, leaves the
+ * file in place. The outcome is the service's alone: a file that cannot be deleted is only logged.
  */
 export async function applyWallpaper(
   file: PictureFile,
   location: WallpaperLocation,
   service: WallpaperService,
   files: DeletableFiles,
-): Promise<boolean> {
+  title?: string,
+): Promise<WallpaperAnswer> {
+  let answer: WallpaperAnswer;
   try {
-    const applied: unknown = await service.setFromFile(file.path, location.code, false);
-    if (typeof applied !== 'boolean') {
-      throw new TypeError(`The wallpaper service answered ${String(applied)}, not a boolean`);
+    const raw: unknown = await service.setFromFile(file.path, location.code, false, title);
+    if (!isWallpaperAnswer(raw)) {
+      throw new TypeError(`The wallpaper service answered ${String(raw)}, not a boolean`);
     }
-    await files.delete(file.path);
-    return applied;
+    answer = raw;
   } catch (error) {
     debugPrint(String(error));
     return false;
+  }
+  // Left behind, the file only takes room in the cache, which the system clears.
+  await files.delete(file.path).catch((error: unknown) => debugPrint(String(error)));
+  return answer;
+}
+
+function outcome(answer: WallpaperAnswer): SetWallpaperState {
+  switch (answer) {
+    case true:
+      return new WallpaperSet(ToastDetails.wallpaperApplied.message);
+    case 'downloaded':
+      return new WallpaperSet(ToastDetails.wallpaperDownloaded.message);
+    case 'shared':
+      return new WallpaperSet(ToastDetails.wallpaperShared.message);
+    case false:
+      return new WallpaperSettingError(ToastDetails.wallpaperNotApplied.message);
   }
 }
 
@@ -46,13 +69,13 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
     super(new SetWallpaperInitial());
   }
 
-  async setWallpaper(file: PictureFile, location: WallpaperLocation): Promise<void> {
+  /** `title` names the picture where it is handed to the user rather than applied. */
+  async setWallpaper(
+    file: PictureFile,
+    location: WallpaperLocation,
+    title?: string,
+  ): Promise<void> {
     this.emit(new SetWallpaperLoading());
-    const applied = await applyWallpaper(file, location, this.service, this.files);
-    this.emit(
-      applied
-        ? new WallpaperSet(ToastDetails.wallpaperApplied.message)
-        : new WallpaperSettingError(ToastDetails.wallpaperNotApplied.message),
-    );
+    this.emit(outcome(await applyWallpaper(file, location, this.service, this.files, title)));
   }
 }

@@ -2,6 +2,9 @@
 export class ToastDetails {
   static readonly wallpaperApplied = new ToastDetails('😊 Wallpaper applied successfully.');
   static readonly wallpaperNotApplied = new ToastDetails('😢 Wallpaper could not be applied.');
+  /** A browser, which cannot apply a wallpaper, handed the picture over instead. */
+  static readonly wallpaperDownloaded = new ToastDetails('😊 Wallpaper saved to your downloads.');
+  static readonly wallpaperShared = new ToastDetails('😊 Wallpaper shared.');
 
   constructor(readonly message: string) {}
 }

@@ -204,15 +204,15 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
     return false;
   });
 
-  const chooseLocation = async (file: PictureFile): Promise<void> => {
+  const chooseLocation = async (file: PictureFile, title: string): Promise<void> => {
     const location = await showWallpaperLocationDialog(navigator);
     if (!route.isActive || location === undefined) return;
-    void setWallpaperCubit.setWallpaper(file, location);
+    void setWallpaperCubit.setWallpaper(file, location, title);
   };
 
   useBlocListener(cropCubit, (state) => {
     if (state instanceof CroppingError) snackBars.error(state.message);
-    if (state instanceof ImagePicked) void chooseLocation(state.file);
+    if (state instanceof ImagePicked) void chooseLocation(state.file, photo.title);
   });
 
   useBlocListener(setWallpaperCubit, (state) => {

@@ -19,6 +19,4 @@ export interface FlurryAgentPlugin {
   setVersionName(options: { versionName: string }): Promise<void>;
   /** Logs an event with text parameters; answers with the agent's recording status. */
   logEvent(options: FlurryEvent): Promise<{ status: FlurryEventRecordStatus }>;
-  /** Web only: the events logged so far, oldest first. */
-  getLoggedEvents(): Promise<{ events: FlurryEvent[] }>;
 }
