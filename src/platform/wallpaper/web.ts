@@ -28,7 +28,7 @@ function errorName(error: unknown): string | undefined {
 export function pictureFileName(title: string, type: string): string {
   const base =
     title
-      .replace(/[\\/:*?"<>|\u0000-\u001f]+/g, ' ')
+      .replace(/[\\/:*?"<>|\p{Cc}]+/gu, ' ')
       .replace(/\s+/g, ' ')
       .trim() || 'wallpaper';
   return `${base}.${pictureExtension(type)}`;
