@@ -1,17 +1,20 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { offlineWebApp } from './scripts/offline_web_app.ts';
+import { generatedValues } from './src/builder/generated_values.ts';
 
 export default defineConfig({
-  plugins: [react(), offlineWebApp()],
+  plugins: [react(), offlineWebApp(), contentSecurityPolicyPlugin(generatedValues)],
   // Relative base so the same bundle loads from Capacitor's WebView and any static host.
   base: './',
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {
     // Fonts stay files of their own: inlined, every subset's font would ride in the start-up
-    // style sheet although the browser fetches only the subsets a page's text needs.
+    // style sheet although the browser fetches only the subsets a page's text needs; and the
+    // content policy loads fonts from the app alone.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|eot|otf)$/.test(file) ? false : undefined),
     rolldownOptions: {
       output: {
