@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SentryCrashReporter, type SentrySdk } from './crash_reporter';
+import { keepBreadcrumb, SentryCrashReporter, type SentrySdk } from './crash_reporter';
 
 function fakeSdk() {
   return {
@@ -35,6 +35,7 @@ describe('SentryCrashReporter', () => {
       dsn: 'https://key@sentry.test/1',
       release: 'app+2.0.7+2017@2.78.10',
       sampleRate: 0.1,
+      dataCollection: { userInfo: false, cookies: false, httpHeaders: false },
     });
     // No integrations option: Sentry keeps its defaults, global error handlers included.
     expect(options).not.toHaveProperty('integrations');
@@ -43,6 +44,31 @@ describe('SentryCrashReporter', () => {
       tags: { a: 'b', activity: 'hint' },
     });
     expect(beforeSend).toHaveBeenCalledWith({ tags: { a: 'b' } }, hint);
+    // Whatever reaches the hook, no address or request data leaves.
+    expect(
+      options.beforeSend(
+        {
+          user: { id: 'account-1', ip_address: '203.0.113.9' },
+          request: { url: 'https://localhost/', headers: { 'User-Agent': 'x' }, cookies: {} },
+        },
+        hint,
+      ),
+    ).toEqual({
+      user: { id: 'account-1', ip_address: null },
+      request: { url: 'https://localhost/' },
+      tags: { activity: 'hint' },
+    });
+  });
+
+  it.each([
+    { category: 'ui.input', kept: false },
+    { category: 'ui.click', kept: false },
+    { category: 'navigation', kept: true },
+    { category: 'console', kept: true },
+    { category: 'fetch', kept: true },
+  ])('keeps a $category breadcrumb: $kept', ({ category, kept }) => {
+    const breadcrumb = { category, message: 'input[aria-label="Search"]' };
+    expect(keepBreadcrumb(breadcrumb)).toBe(kept ? breadcrumb : null);
   });
 
   it('hands the hint entries to Sentry as hint data and extras', async () => {
@@ -61,7 +87,7 @@ describe('SentryCrashReporter', () => {
     const reporter = new SentryCrashReporter(sdk as unknown as SentrySdk);
     reporter.setUser('account-1');
     reporter.addNavigationBreadcrumb('/splash', '/dashboard');
-    expect(sdk.setUser).toHaveBeenCalledWith({ id: 'account-1' });
+    expect(sdk.setUser).toHaveBeenCalledWith({ id: 'account-1', ip_address: null });
     expect(sdk.addBreadcrumb).toHaveBeenCalledWith({
       category: 'navigation',
       type: 'navigation',

@@ -43,6 +43,30 @@ export interface SentrySdk {
 /** Where the SDK comes from: at hand (tests), or a chunk of its own loaded after start-up. */
 export type SentrySdkSource = SentrySdk | (() => Promise<SentrySdk>);
 
+type SentryEvent = Parameters<NonNullable<Parameters<typeof init>[0]>['beforeSend'] & {}>[0];
+type SentryBreadcrumb = Parameters<
+  NonNullable<NonNullable<Parameters<typeof init>[0]>['beforeBreadcrumb']>
+>[0];
+
+/** Reports name no one: no address the server could keep, whatever the SDK or a hook added. */
+function withoutPersonalData<E extends SentryEvent>(event: E): E {
+  if (event.user) event.user = { ...event.user, ip_address: null };
+  if (event.request) {
+    delete event.request.cookies;
+    delete event.request.headers;
+    delete event.request.data;
+  }
+  return event;
+}
+
+/**
+ * Clicks and key presses are left out: their breadcrumbs name the element touched, and a text
+ * field's can carry what the user typed (a search query, say).
+ */
+export function keepBreadcrumb(breadcrumb: SentryBreadcrumb): SentryBreadcrumb | null {
+  return breadcrumb.category?.startsWith('ui.') ? null : breadcrumb;
+}
+
 const loadSentrySdk = () => import('./sentry_sdk').then((module) => module.sentrySdk);
 
 /** After the first frames: the SDK's code then never delays the splash picture. */
@@ -72,9 +96,15 @@ export class SentryCrashReporter implements CrashReporter {
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,
-        beforeSend: (event, hint) =>
+        // No user data of the SDK's own: the server then infers no IP address either, for
+        // events and sessions alike.
+        dataCollection: { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [] },
+        beforeBreadcrumb: keepBreadcrumb,
+        beforeSend: (event, hint) => {
           // Our event and hint types are the structural subset the hook needs.
-          options.beforeSend(event as CrashEvent, hint as CrashHint) as typeof event | null,
+          const kept = options.beforeSend(event as CrashEvent, hint as CrashHint);
+          return kept && withoutPersonalData(kept as typeof event);
+        },
       });
     if (this.sdk !== null) {
       start(this.sdk);
@@ -100,7 +130,8 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   setUser(id: string): void {
-    this.run((sdk) => sdk.setUser({ id }));
+    // A null address tells the server not to fill in the one the report came from.
+    this.run((sdk) => sdk.setUser({ id, ip_address: null }));
   }
 
   setTag(key: string, value: string): void {
