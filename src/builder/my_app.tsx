@@ -15,7 +15,6 @@ import {
   GlobalAppointmentCubit,
   GlobalAudioPlayerCubit,
   Html5GameNavigationObserver,
-  type AppointmentRepository,
 } from '../builder_base/services/inert_features';
 import { BlocProvider, useBloc } from '../toolkit/bloc_react';
 import { Navigator } from '../toolkit/navigator/navigator';
@@ -96,12 +95,7 @@ function RootNavigator({
 }
 
 /** The root of the app: its scope, theme, locale and the root navigator. */
-export function MyApp({
-  appModel,
-}: {
-  appModel: AppModel;
-  appointmentRepository: AppointmentRepository;
-}) {
+export function MyApp({ appModel }: { appModel: AppModel }) {
   const navigatorKey = useRef(new NavigatorKey()).current;
   const gameNavigationObserver = useRef(new Html5GameNavigationObserver()).current;
 

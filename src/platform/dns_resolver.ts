@@ -2,8 +2,6 @@ import { DnsLookup } from './dns_lookup';
 import type { DnsLookupPlugin, ResolvedAddress } from './dns_lookup/definitions';
 import { toPlatformError } from './errors';
 
-export type { ResolvedAddress };
-
 /** Host name to addresses; SocketError when the look-up cannot reach the network. */
 export interface DnsResolver {
   lookup(hostname: string): Promise<ResolvedAddress[]>;

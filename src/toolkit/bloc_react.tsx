@@ -100,26 +100,3 @@ export function useBlocListener<S>(holder: Cubit<S>, listener: (state: S) => voi
   });
   useLayoutEffect(() => holder.listen((state) => latest.current(state)), [holder]);
 }
-
-export function BlocBuilder<S>({
-  holder,
-  builder,
-}: {
-  holder: Cubit<S>;
-  builder: (state: S) => ReactNode;
-}) {
-  return <>{builder(useBlocState(holder))}</>;
-}
-
-export function BlocListener<S>({
-  holder,
-  listener,
-  children,
-}: {
-  holder: Cubit<S>;
-  listener: (state: S) => void;
-  children?: ReactNode;
-}) {
-  useBlocListener(holder, listener);
-  return <>{children}</>;
-}

@@ -5,11 +5,6 @@ import type { NavigatorObserver } from '../../toolkit/navigator/navigator_state'
 // Framework features this app does not use. They exist so the root scope is complete; none of
 // them does anything.
 
-export class AppointmentRepository {
-  readonly cache = new Map<string, unknown>();
-  readonly bookingServiceConfig: Record<string, never> = {};
-}
-
 export class GlobalAudioPlayerState {}
 export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
   constructor() {

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { popupRoute } from '../../toolkit/navigator/routes';
 import type { NavigatorState } from '../../toolkit/navigator/navigator_state';
 import { ProviderScope, type ProviderContainer } from '../../toolkit/provider_scope';
+import { onWindowResize } from '../../toolkit/window_size';
 import { useTopInset } from './app_bar/top_inset';
 
 export interface Offset {
@@ -94,11 +95,6 @@ export class CustomClipPath {
   }
 }
 
-function subscribeToResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
 const windowSize = () => `${window.innerWidth}x${window.innerHeight}`;
 
 export interface CalloutOptions {
@@ -138,7 +134,7 @@ interface CalloutProps {
 }
 
 function Callout({ navigator, anchor, anchorRect, panel }: CalloutProps) {
-  useSyncExternalStore(subscribeToResize, windowSize);
+  useSyncExternalStore(onWindowResize, windowSize);
   const topInset = useTopInset();
   const width = window.innerWidth;
   const height = window.innerHeight - topInset;

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
 import { ModuleLoader } from '../../toolkit/module_loader';
-import { useNavigator, useRoute } from '../../toolkit/navigator/navigator';
+import { useNavigator, useRoute } from '../../toolkit/navigator/navigator_hooks';
 import { reportUncaught } from '../../toolkit/uncaught';
 import type { PhotoPageViewProps } from './photo_page_view';
 

@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
@@ -18,10 +11,10 @@ import { networkStatus } from '../../platform/network_status';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../toolkit/bloc_react';
 import { developerLog } from '../../toolkit/logging';
 import { useSnackBar } from '../../toolkit/snack_bar';
+import { readWindowSize, useWindowSize } from '../../toolkit/window_size';
 import { GalleryCubit } from '../models/gallery_cubit';
 import type { GalleryModel } from '../models/gallery_model';
 import { GalleryPhotosListRepository } from '../models/gallery_photos_list_repository';
-import type { ScreenSize } from '../models/gallery_repository';
 import {
   GalleryConnectionRestored,
   GalleryFirstPageFailure,
@@ -51,24 +44,6 @@ function keyOf(source: PhotosListContentSource): number {
   return key;
 }
 
-let currentScreenSize: ScreenSize | null = null;
-function readScreenSize(): ScreenSize {
-  const { innerWidth: width, innerHeight: height } = window;
-  if (currentScreenSize?.width !== width || currentScreenSize.height !== height) {
-    currentScreenSize = { width, height };
-  }
-  return currentScreenSize;
-}
-function subscribeToScreenSize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-/** The screen's logical size; a new value only when it really changes. */
-function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribeToScreenSize, readScreenSize);
-}
-
 /** The gallery screen: the photo grid of one content source inside the activity frame. */
 export function GalleryActivityWidget({ model }: GalleryActivityWidgetProps) {
   const appModel = useAppModel();
@@ -92,7 +67,7 @@ export function GalleryActivityWidget({ model }: GalleryActivityWidgetProps) {
 function GalleryScreen({ model }: GalleryActivityWidgetProps) {
   const cubit = useBloc(GalleryCubit);
   const scrollController = useRef<HTMLDivElement>(null);
-  const screenSize = useScreenSize();
+  const screenSize = useWindowSize();
 
   // The first page is asked for on the first display and again whenever the screen changes size.
   useEffect(() => {
@@ -175,7 +150,7 @@ function GalleryBody({ model, scrollController }: GalleryBodyProps) {
         <ContentFailureDialog
           title={state.title}
           message={state.message}
-          onRetry={() => void cubit.loadFirstPage(readScreenSize())}
+          onRetry={() => void cubit.loadFirstPage(readWindowSize())}
         />
       </Box>
     );

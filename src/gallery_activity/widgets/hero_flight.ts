@@ -1,8 +1,6 @@
 import { containRect, insetClip, type FlightEnd, type Rect, type Size } from './hero_geometry';
 import { fullPicture, paintStandIn } from './photo_stand_in';
 
-export type { Rect } from './hero_geometry';
-
 /** The picture that flies, drawn the way both the tile and the pager can show it. */
 export interface HeroPicture {
   /** Full-resolution picture; shown as soon as it is decoded. */

@@ -20,7 +20,7 @@ import {
   useIsTopRoute,
   useNavigator,
   useRoute,
-} from '../../toolkit/navigator/navigator';
+} from '../../toolkit/navigator/navigator_hooks';
 import { SnackBarHost, useShownSnackBarTop } from '../../toolkit/snack_bar';
 import { argb } from '../../toolkit/theme';
 import { CropCubit } from '../models/crop_cubit';

@@ -6,7 +6,7 @@ import { showShareMobileAlertDialog } from '../../builder_base/widgets/share_mob
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { assetBundle } from '../../platform/asset_bundle';
 import { debugPrint } from '../../toolkit/logging';
-import { useNavigator } from '../../toolkit/navigator/navigator';
+import { useNavigator } from '../../toolkit/navigator/navigator_hooks';
 import { reportUncaught } from '../../toolkit/uncaught';
 import { usePagerSnackBars } from './pager_snack_bars';
 

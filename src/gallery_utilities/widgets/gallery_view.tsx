@@ -12,6 +12,7 @@ import {
 import Box from '@mui/material/Box';
 import { whenIdle } from '../../toolkit/when_idle';
 import { PullToRefresh } from './pull_to_refresh';
+import { onWindowResize } from '../../toolkit/window_size';
 
 export interface ViewportSize {
   readonly width: number;
@@ -200,10 +201,7 @@ export function GalleryView({
         return next.width === previous.width && next.height === previous.height ? previous : next;
       });
     update();
-    if (typeof ResizeObserver === 'undefined') {
-      window.addEventListener('resize', update);
-      return () => window.removeEventListener('resize', update);
-    }
+    if (typeof ResizeObserver === 'undefined') return onWindowResize(update);
     const observer = new ResizeObserver(update);
     observer.observe(element);
     return () => observer.disconnect();

@@ -4,5 +4,3 @@ import type { DnsLookupPlugin } from './definitions';
 export const DnsLookup = registerPlugin<DnsLookupPlugin>('DnsLookup', {
   web: () => import('./web').then((m) => new m.DnsLookupWeb()),
 });
-
-export type * from './definitions';

@@ -10,5 +10,3 @@ export const FlurryAgent = registerPlugin<FlurryAgentPlugin>('FlurryAgent', {
     return new (await import('./web')).FlurryAgentWeb();
   },
 });
-
-export type * from './definitions';

@@ -11,5 +11,3 @@ export const Wallpaper = registerPlugin<WallpaperPlugin>('Wallpaper', {
     return new (await import('./web')).WallpaperWeb();
   },
 });
-
-export type * from './definitions';

@@ -10,9 +10,6 @@ import type { NavigatorObserver } from './navigator_state';
 import { PageHost } from './page_host';
 import { PopupHost } from './popup_host';
 
-// The hooks are reached from here too, next to the component they belong to.
-export { useBackGuard, useIsTopRoute, useNavigator, useRoute } from './navigator_hooks';
-
 export interface NavigatorProps {
   /** The named pages: each builds its page from the settings it was pushed with. */
   routes: RouteTable;

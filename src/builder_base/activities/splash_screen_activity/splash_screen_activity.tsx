@@ -5,8 +5,9 @@ import type { SplashScreenActivityModel } from './splash_screen_activity_model';
 import { alignedOffset, indicatorAlignment } from './indicator_alignment';
 import { randomDelay, SplashCountdown } from './splash_countdown';
 import { useBloc } from '../../../toolkit/bloc_react';
-import { useNavigator } from '../../../toolkit/navigator/navigator';
+import { useNavigator } from '../../../toolkit/navigator/navigator_hooks';
 import { argb } from '../../../toolkit/theme';
+import { onWindowResize } from '../../../toolkit/window_size';
 import type {
   SingleListenerStream,
   StreamSubscription,
@@ -40,8 +41,7 @@ function usePageSize(ref: RefObject<HTMLDivElement | null>) {
       observer.observe(element);
       return () => observer.disconnect();
     }
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
+    return onWindowResize(measure);
   }, [ref]);
   return size;
 }

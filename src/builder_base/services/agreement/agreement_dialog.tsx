@@ -5,7 +5,7 @@ import {
   DialogContentText,
   DialogTitle,
 } from '@mui/material';
-import { useNavigator } from '../../../toolkit/navigator/navigator';
+import { useNavigator } from '../../../toolkit/navigator/navigator_hooks';
 import { useBloc } from '../../../toolkit/bloc_react';
 import { reportUncaught } from '../../../toolkit/uncaught';
 import { AgreementCubit } from './agreement_cubit';

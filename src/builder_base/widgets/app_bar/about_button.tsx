@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
-import { useNavigator } from '../../../toolkit/navigator/navigator';
+import { useNavigator } from '../../../toolkit/navigator/navigator_hooks';
 
 // The about page is reached straight from the navigator: it is not an activity move, so no
 // listener (ads, analytics) takes part.

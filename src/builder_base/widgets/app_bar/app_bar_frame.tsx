@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useDrawerScope } from '../drawer/drawer_scope';
-import { useNavigator } from '../../../toolkit/navigator/navigator';
+import { useNavigator } from '../../../toolkit/navigator/navigator_hooks';
 import { appBarColors, barTitleStyle } from './app_bar_theme';
 import { mirroredInRightToLeft } from '../../../toolkit/text_direction';
 

@@ -5,7 +5,7 @@ import { SearchBarBloc } from '../../services/search/search_bar_bloc';
 import { CloseSearchBarEvent } from '../../services/search/search_bar_event';
 import { SearchBarClosedState, SearchBarOpenState } from '../../services/search/search_bar_state';
 import { useBloc, useBlocState } from '../../../toolkit/bloc_react';
-import { useBackGuard } from '../../../toolkit/navigator/navigator';
+import { useBackGuard } from '../../../toolkit/navigator/navigator_hooks';
 import { appBarColors } from './app_bar_theme';
 import { SearchBarSizeTransition } from './search_bar_size_transition';
 import { SearchTextField } from './search_text_field';

@@ -2,7 +2,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { SearchResult } from '../../services/search/search_result';
 import { NavigationController } from '../../services/navigation_controller';
-import { useNavigator } from '../../../toolkit/navigator/navigator';
+import { useNavigator } from '../../../toolkit/navigator/navigator_hooks';
 
 const maxTitleLength = 70;
 

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { onWindowResize } from '../../../toolkit/window_size';
 
 /** The height of the status-bar area the page is drawn under (0 where the bar sits outside). */
 function measureTopInset(): number {
@@ -27,8 +28,7 @@ function subscribe(onChange: () => void): () => void {
     cached = next;
     onChange();
   };
-  window.addEventListener('resize', refresh);
-  return () => window.removeEventListener('resize', refresh);
+  return onWindowResize(refresh);
 }
 
 /** The screen's top system inset in logical pixels; re-renders when it changes. */
