@@ -5,21 +5,30 @@ import type { NavigatorObserver } from '../../toolkit/navigator/navigator_state'
 // Framework features this app does not use. They exist so the root scope is complete; none of
 // them does anything.
 
-export class GlobalAudioPlayerState {}
+export class GlobalAudioPlayerState {
+  // Compile-time only: keeps arbitrary objects from passing for a state.
+  declare private readonly globalAudioPlayerState: never;
+}
 export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
   constructor() {
     super(new GlobalAudioPlayerState());
   }
 }
 
-export class GlobalAppointmentState {}
+export class GlobalAppointmentState {
+  // Compile-time only: keeps arbitrary objects from passing for a state.
+  declare private readonly globalAppointmentState: never;
+}
 export class GlobalAppointmentCubit extends Cubit<GlobalAppointmentState> {
   constructor() {
     super(new GlobalAppointmentState());
   }
 }
 
-export class GamificationDisabled {}
+export class GamificationDisabled {
+  // Compile-time only: keeps arbitrary objects from passing for a state.
+  declare private readonly gamificationState: never;
+}
 export class GamificationCubit extends Cubit<GamificationDisabled> {
   constructor() {
     super(new GamificationDisabled());

@@ -3,7 +3,10 @@ export interface PictureFile {
   readonly path: string;
 }
 
-export abstract class CropState {}
+export abstract class CropState {
+  // Compile-time only: keeps arbitrary objects from passing for a state.
+  declare private readonly cropState: never;
+}
 
 /** No crop in progress. */
 export class CropInitial extends CropState {}

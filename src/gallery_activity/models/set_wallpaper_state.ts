@@ -1,4 +1,7 @@
-export abstract class SetWallpaperState {}
+export abstract class SetWallpaperState {
+  // Compile-time only: keeps arbitrary objects from passing for a state.
+  declare private readonly setWallpaperState: never;
+}
 
 /** Nothing requested yet. */
 export class SetWallpaperInitial extends SetWallpaperState {}

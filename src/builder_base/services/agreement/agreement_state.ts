@@ -1,5 +1,8 @@
 /** The agreement gate's states; they carry no fields, so two of one kind are equal. */
-export abstract class AgreementState {}
+export abstract class AgreementState {
+  // Compile-time only: keeps arbitrary objects from passing for a state.
+  declare private readonly agreementState: never;
+}
 
 /** The user must answer the agreement dialog. */
 export class AgreementDialogState extends AgreementState {}

@@ -3,6 +3,9 @@ import type { SearchResult } from './search_result';
 
 /** What a page's search shows: equal when of the same kind with equal results and flag. */
 export abstract class SearchQueryState implements ValueEquatable {
+  // Compile-time only: keeps arbitrary objects from passing for a state.
+  declare private readonly searchQueryState: never;
+
   constructor(
     readonly results: readonly SearchResult[],
     readonly isLoading: boolean,
