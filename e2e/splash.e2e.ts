@@ -41,7 +41,11 @@ test('the splash picture shows with the centred indicator, then the dashboard re
 
   // No way back to the splash screen: back from the dashboard leaves the app instead.
   await page.goBack().catch(() => undefined);
-  await page.waitForTimeout(300);
+  // Two frames: the app has handled the history change and drawn what follows from it.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });
 
