@@ -1,0 +1,30 @@
+// @vitest-environment node
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { build } from 'vite';
+
+function files(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? files(join(folder, entry.name)) : [join(folder, entry.name)],
+  );
+}
+
+describe('a production build', () => {
+  const outDir = mkdtempSync(join(tmpdir(), 'pellomar-build-'));
+  afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+  it('carries no test seam and sets the content policy', { timeout: 120_000 }, async () => {
+    delete process.env.VITE_TEST_SEAM;
+    await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    const scripts = files(outDir).filter((file) => /\.(js|html)$/.test(file));
+    const seam = scripts.filter((file) =>
+      /test_seam|__pellomarTestSeam|Simulated wallpaper/.test(readFileSync(file, 'utf8')),
+    );
+    expect(seam).toEqual([]);
+    expect(readFileSync(join(outDir, 'index.html'), 'utf8')).toMatch(
+      /<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self';/,
+    );
+  });
+});
