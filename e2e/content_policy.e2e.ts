@@ -24,7 +24,10 @@ test('a full run, from the splash screen to a set wallpaper, breaks no content p
 }) => {
   const violations = await recordViolations(page);
   await openDashboard(page);
-  await page.getByRole('button', { name: /Click to View All Styles/ }).click();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill('photo');
+  await page.getByRole('textbox', { name: 'Search' }).press('Enter');
+  await page.getByRole('button', { name: 'Click to View All Styles' }).click();
   await page.getByRole('button', { name: ' Vorlanne  (111)', exact: true }).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(' Vorlanne  (111)');
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
