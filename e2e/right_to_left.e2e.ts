@@ -82,7 +82,7 @@ test('the crop screen closes from the start side, and notices keep their punctua
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(dialog).toBeVisible({ timeout: 15_000 });
   await dialog.getByRole('button', { name: 'Both' }).click();
-  const notice = page.getByText('😊 Wallpaper applied successfully.');
+  const notice = page.getByText('😊 Wallpaper saved to your downloads.');
   await expect(notice).toBeVisible();
   // Drawn as written: the emoji first (on the left), the full stop last.
   const order = await firstAndLastCharacterX(notice);
