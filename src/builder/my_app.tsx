@@ -13,6 +13,7 @@ import {
   AudioPlayerNavigatorObserver,
   GamificationCubit,
   GlobalAppointmentCubit,
+  type AppointmentRepository,
   GlobalAudioPlayerCubit,
   Html5GameNavigationObserver,
 } from '../builder_base/services/inert_features';
@@ -95,7 +96,13 @@ function RootNavigator({
 }
 
 /** The root of the app: its scope, theme, locale and the root navigator. */
-export function MyApp({ appModel }: { appModel: AppModel }) {
+export function MyApp({
+  appModel,
+}: {
+  appModel: AppModel;
+  /** The appointment feature's placeholder; this app never books, so the root only carries it. */
+  appointmentRepository: AppointmentRepository;
+}) {
   const navigatorKey = useRef(new NavigatorKey()).current;
   const gameNavigationObserver = useRef(new Html5GameNavigationObserver()).current;
 

@@ -3,7 +3,10 @@ import type { AppModel } from '../builder_base/models/app_model';
 import type { NavigationController } from '../builder_base/services/navigation_controller';
 import type { Analytics } from '../builder_base/services/firebase/analytics';
 import { crashEventHook } from '../builder_base/services/crash_event_hook';
-import { ecommerceApiConfigProvider } from '../builder_base/services/inert_features';
+import {
+  AppointmentRepository,
+  ecommerceApiConfigProvider,
+} from '../builder_base/services/inert_features';
 import { ProviderScope } from '../toolkit/provider_scope';
 import { consoleLog, setDebugPrint } from '../toolkit/logging';
 import type { CrashReporter, CrashReporterOptions } from '../platform/crash_reporter';
@@ -46,6 +49,7 @@ export function crashReporterOptions(appModel: AppModel): CrashReporterOptions {
 /** The program entry: configuration, crash reporting, the ads, then the root application. */
 export async function startApp(services: StartUpServices): Promise<void> {
   // The browser's UI binding is ready once this module runs.
+  const appointmentRepository = new AppointmentRepository();
   // Opened early for features that read it; nothing waits for it here.
   void services.preferences.get('').catch(() => undefined);
 
@@ -57,7 +61,7 @@ export async function startApp(services: StartUpServices): Promise<void> {
   // already meets the ad listeners.
   void services
     .startAds(appModel)
-    .then(() => rootStart(appModel, services))
+    .then(() => rootStart(appModel, appointmentRepository, services))
     .catch((error: unknown) => services.crashReporter.captureException(error))
     .catch(() => undefined);
 
@@ -68,7 +72,11 @@ export async function startApp(services: StartUpServices): Promise<void> {
   services.crashReporter.setTag('versionCode', String(appModel.versionCode));
 }
 
-function rootStart(appModel: AppModel, services: StartUpServices) {
+function rootStart(
+  appModel: AppModel,
+  appointmentRepository: AppointmentRepository,
+  services: StartUpServices,
+) {
   services.appPlatform.initialize(services.firebaseOptions).then(
     () => {
       services.navigationController.listeners.push(services.analyticsListener());
@@ -82,7 +90,7 @@ function rootStart(appModel: AppModel, services: StartUpServices) {
   const overrides = [ecommerceApiConfigProvider.overrideWith(() => null)];
   services.render(
     <ProviderScope overrides={overrides}>
-      <MyApp appModel={appModel} />
+      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
     </ProviderScope>,
   );
 

@@ -5,6 +5,12 @@ import type { NavigatorObserver } from '../../toolkit/navigator/navigator_state'
 // Framework features this app does not use. They exist so the root scope is complete; none of
 // them does anything.
 
+/** The appointment feature's repository: start-up creates it and hands it to the root. */
+export class AppointmentRepository {
+  readonly cache = new Map<string, unknown>();
+  readonly bookingServiceConfig: Record<string, never> = {};
+}
+
 export class GlobalAudioPlayerState {
   // Compile-time only: keeps arbitrary objects from passing for a state.
   declare private readonly globalAudioPlayerState: never;
