@@ -49,6 +49,16 @@ class CropWorker {
   }
 }
 
+/**
+ * How long the crop area has to stay put before the worker crops it ahead of the press: a user
+ * who settles on an area (most keep the one offered) then finds its picture ready.
+ */
+const settledMs = 250;
+
+function sameRect(a: PixelRect, b: PixelRect): boolean {
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+}
+
 const canCropInWorker =
   typeof Worker !== 'undefined' &&
   typeof OffscreenCanvas !== 'undefined' &&
@@ -64,12 +74,16 @@ export class CropController {
   private rect: PixelRect | undefined;
   private readonly listeners = new Set<() => void>();
   private worker: CropWorker | undefined;
+  /** The worker's crop of an area the editor settled on, started before any press. */
+  private ahead: { rect: PixelRect; png: Promise<Uint8Array> } | undefined;
+  private aheadTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** The picture to crop; a worker starts decoding it at once. */
   setImage(bytes: Uint8Array): void {
     if (bytes === this.bytes) return;
     this.setRect(undefined);
     this.bytes = bytes;
+    this.dropCropAhead();
     this.worker?.release();
     this.worker = undefined;
     if (canCropInWorker) {
@@ -83,6 +97,7 @@ export class CropController {
 
   /** The crop screen has gone: the worker ends once a crop it is running has finished. */
   release(): void {
+    this.dropCropAhead();
     this.worker?.release();
     this.worker = undefined;
     this.bytes = undefined;
@@ -91,6 +106,28 @@ export class CropController {
 
   setCrop(rect: PixelRect): void {
     this.setRect(rect);
+    this.scheduleCropAhead();
+  }
+
+  private scheduleCropAhead(): void {
+    if (this.aheadTimer !== undefined) clearTimeout(this.aheadTimer);
+    this.aheadTimer = undefined;
+    if (!this.worker) return;
+    this.aheadTimer = setTimeout(() => {
+      this.aheadTimer = undefined;
+      const { rect, worker } = this;
+      if (!rect || !worker || (this.ahead && sameRect(this.ahead.rect, rect))) return;
+      const png = worker.crop(rect);
+      // A failed crop ahead is only a missed head start: the press crops again.
+      png.catch(() => undefined);
+      this.ahead = { rect, png };
+    }, settledMs);
+  }
+
+  private dropCropAhead(): void {
+    if (this.aheadTimer !== undefined) clearTimeout(this.aheadTimer);
+    this.aheadTimer = undefined;
+    this.ahead = undefined;
   }
 
   /** Subscribes to the crop area appearing or going; returns the unsubscribe function. */
@@ -118,6 +155,16 @@ export class CropController {
   async crop(): Promise<Uint8Array> {
     const { bytes, rect, worker } = this;
     if (!bytes || !rect) throw new Error('Nothing to crop yet');
+    const ahead = this.ahead;
+    if (ahead && sameRect(ahead.rect, rect)) {
+      // Handed out once: the bytes go to their file and may be transferred on from there.
+      this.ahead = undefined;
+      try {
+        return await ahead.png;
+      } catch {
+        // Cropped again below.
+      }
+    }
     if (worker) {
       try {
         return await worker.crop(rect);

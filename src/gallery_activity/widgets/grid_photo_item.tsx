@@ -11,17 +11,24 @@ import { assetBundle } from '../../platform/asset_bundle';
 import { DeferredPhotoPageView, photoPageViewLoader } from './deferred_photo_page_view';
 
 /**
- * Starts fetching and decoding the full picture while the finger rests on a tile, so the pager's
- * opening flight has it about a hundred milliseconds sooner (the browser keeps it in its image
- * cache). A touch that turns into a scroll cancels the pointer first, and nothing is loaded.
+ * Starts fetching the full picture as the finger touches a tile, so the pager's opening flight
+ * has it sooner (the browser keeps it in its image cache); it is decoded once the tap is a tap.
+ * A touch that turns into a scroll cancels the pointer first, and its fetch is dropped.
  */
-const warmUpDelayMs = 80;
-
-function warmUp(photo: Photo): void {
+function fetchFullPicture(photo: Photo): HTMLImageElement {
   const image = new Image();
   image.decoding = 'async';
   image.src = assetBundle.url(photo.image.assetPath);
+  return image;
+}
+
+function decodeFullPicture(image: HTMLImageElement): void {
   void image.decode().catch(() => undefined);
+}
+
+/** With no one else waiting for it, a picture whose source is dropped stops loading. */
+function dropFullPicture(image: HTMLImageElement): void {
+  image.removeAttribute('src');
 }
 
 /**
@@ -99,24 +106,21 @@ export function GridPhotoItem({
 }: GridPhotoItemProps) {
   const navigator = useNavigator();
   const photo = photos[index];
-  const warmUpTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fullPicture = useRef<HTMLImageElement | null>(null);
   const cancelWarmUp = () => {
-    if (warmUpTimer.current !== null) clearTimeout(warmUpTimer.current);
-    warmUpTimer.current = null;
+    if (fullPicture.current) dropFullPicture(fullPicture.current);
+    fullPicture.current = null;
   };
-  useEffect(() => cancelWarmUp, []);
   // The grid is on screen, so a tap that opens the pager is likely: have its code ready by then.
   useEffect(() => photoPageViewLoader.prefetchWhenIdle(), []);
 
   const open = () => {
     // Tries again if the prefetch failed; the route is pushed at once either way.
     void photoPageViewLoader.load();
-    // A quick tap lifts the finger before the warm-up's delay: the picture is fetched now,
-    // while the pager's page is being built, rather than once the pager asks for it.
-    if (warmUpTimer.current !== null) {
-      cancelWarmUp();
-      warmUp(photo);
-    }
+    // Decoded while the pager's page is being built, rather than once the pager asks for it (a
+    // keyboard's press starts the fetch here too).
+    decodeFullPicture(fullPicture.current ?? fetchFullPicture(photo));
+    fullPicture.current = null;
     void NavigationController.instance.openPage(
       model,
       navigator,
@@ -140,7 +144,7 @@ export function GridPhotoItem({
       onPointerDown={() => {
         void photoPageViewLoader.load();
         cancelWarmUp();
-        warmUpTimer.current = setTimeout(() => warmUp(photo), warmUpDelayMs);
+        fullPicture.current = fetchFullPicture(photo);
       }}
       onPointerCancel={cancelWarmUp}
     >

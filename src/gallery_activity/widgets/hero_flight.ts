@@ -297,7 +297,15 @@ export async function flyHero({
   try {
     await ready(fullShown || !thumbnail ? full : thumbnail);
     if (flight.signal.aborted) return;
-    if (!fullShown) fadeInWhenDecoded(full, flight.signal, running);
+    // A full picture that came in while the flight got ready (fetched ahead, while the page was
+    // being built) is shown as it starts, with no fade over the thumbnail.
+    if (!fullShown && full.complete && full.naturalWidth > 0) {
+      await ready(full);
+      if (flight.signal.aborted) return;
+      full.style.opacity = '';
+    } else if (!fullShown) {
+      fadeInWhenDecoded(full, flight.signal, running);
+    }
     running.push(...animateFlight(layers, start, to && stage.place(to), durationMs));
     await Promise.all(running.map((each) => each.finished)).catch(() => undefined);
     land();

@@ -1,5 +1,13 @@
 import 'photoswipe/style.css';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { createPortal } from 'react-dom';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -84,6 +92,25 @@ function useLiftAbove(area: RefObject<HTMLElement | null>, noticeTop: number | n
   return lift;
 }
 
+/**
+ * False until the page's first frame has been drawn: what can wait is built after it, in a
+ * render that yields, so the tap's own work builds only the photo and its flight.
+ */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setDrawn(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
+}
+
 const centred = {
   position: 'absolute',
   inset: 0,
@@ -125,6 +152,7 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
   const [pictureLoading, setPictureLoading] = useState(false);
+  const controlsBuilt = useFirstFrameDrawn();
   // Pages whose photo could not be loaded, and where each shows its notice.
   const [failedPhotos, setFailedPhotos] = useState<ReadonlyMap<number, HTMLElement>>(new Map());
   const host = useRef<HTMLDivElement>(null);
@@ -267,7 +295,7 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
                 </Toolbar>
               </AppBar>
             </Fade>
-            <Fade in={showControls} unmountOnExit>
+            <Fade in={showControls && controlsBuilt} unmountOnExit>
               <Stack
                 spacing="8px"
                 sx={{

@@ -23,6 +23,7 @@ import { nearScale, SCALE_TOLERANCE, scaleFor, scaleStateAt } from './pager_geom
 import { PagerHeroFlights } from './pager_hero_flights';
 import type { PagerPhoto } from './pager_photo';
 import { PagerTapFilter } from './pager_tap_filter';
+import { whenIdle } from '../../toolkit/when_idle';
 import { ScaleState, twoScaleStateCycle } from './two_scale_state_cycle';
 
 export interface PhotoPagerCallbacks {
@@ -41,6 +42,9 @@ export interface PhotoPagerCallbacks {
 }
 
 type Slide = NonNullable<PhotoSwipe['currSlide']>;
+
+// The latest the engine is built after the flight started: in time for its landing.
+const engineWaitMs = 150;
 type Content = Slide['content'];
 
 /**
@@ -54,6 +58,8 @@ export class PhotoPager {
   private reportedPage: number;
   private interactive = true;
   private destroyed = false;
+  private initialized = false;
+  private cancelInit: () => void = () => undefined;
   private readonly resizeObserver: ResizeObserver;
   private readonly taps: PagerTapFilter;
   private readonly heroes: PagerHeroFlights;
@@ -91,18 +97,34 @@ export class PhotoPager {
       errorElement: (index) => this.errorHolder(index),
     });
     this.listen();
+    // The banner below the pager can change its height after the pager opened.
+    this.resizeObserver = new ResizeObserver(() => {
+      if (this.initialized) this.pswp.updateSize();
+    });
+    this.resizeObserver.observe(host);
+    this.heroes.flyIn(this.slideOf(initialIndex));
+    // The flight covers the pager's own photo until it lands: the engine is built once the
+    // flight is under way, so the tap's own work is the flight only.
+    if (host.hasAttribute('data-hero-flying')) this.initAfterFirstFrame();
+    else this.init();
+  }
+
+  private initAfterFirstFrame(): void {
+    // Once the flight's picture is in and drawn, well before it lands.
+    this.cancelInit = whenIdle(() => this.init(), engineWaitMs);
+  }
+
+  private init(): void {
+    if (this.destroyed || this.initialized) return;
+    this.initialized = true;
     this.pswp.init();
     labelPagerRegion(this.pswp);
     // Touch double taps are PhotoSwipe's; this is the mouse's double click.
     this.pswp.element?.addEventListener('dblclick', (event) => {
       if (!this.taps.doubleClick()) return;
-      const rect = host.getBoundingClientRect();
+      const rect = this.host.getBoundingClientRect();
       this.cycleScale({ x: event.clientX - rect.left, y: event.clientY - rect.top });
     });
-    // The banner below the pager can change its height after the pager opened.
-    this.resizeObserver = new ResizeObserver(() => this.pswp.updateSize());
-    this.resizeObserver.observe(host);
-    this.heroes.flyIn(this.slideOf(initialIndex));
   }
 
   /** A photo's slide, or a slide's photo (the mapping is its own inverse). */
@@ -145,7 +167,7 @@ export class PhotoPager {
 
   /** Loads the photo at `index` again, after it could not be loaded. */
   retry(index: number): void {
-    if (this.destroyed) return;
+    if (this.destroyed || !this.initialized) return;
     this.pswp.refreshSlideContent(this.slideOf(index));
   }
 
@@ -154,6 +176,8 @@ export class PhotoPager {
    * pager goes away: the flight outlives the pager.
    */
   flyBackToHero(): void {
+    // Back within the first frame: the photo still turns round from where it is.
+    this.init();
     const slide = this.pswp.currSlide;
     if (this.destroyed || !slide) return;
     this.heroes.flyBack(slide, this.pswp.bg);
@@ -162,9 +186,10 @@ export class PhotoPager {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    this.cancelInit();
     this.taps.dispose();
     this.resizeObserver.disconnect();
-    this.pswp.destroy();
+    if (this.initialized) this.pswp.destroy();
   }
 
   private listen(): void {
