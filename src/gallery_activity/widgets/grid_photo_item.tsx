@@ -23,6 +23,8 @@ function fetchFullPicture(photo: Photo): HTMLImageElement {
 }
 
 function decodeFullPicture(image: HTMLImageElement): void {
+  // A DOM without decoding on request still loads it.
+  if (typeof image.decode !== 'function') return;
   void image.decode().catch(() => undefined);
 }
 
