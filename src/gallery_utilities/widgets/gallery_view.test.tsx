@@ -54,8 +54,18 @@ describe('GalleryView', () => {
   });
 
   it('builds the remaining rows while idle, every tile placed in the list of 110', async () => {
-    renderGrid();
-    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(110));
+    // The idle steps run on timers here; fake ones make the test independent of machine load.
+    vi.useFakeTimers();
+    try {
+      renderGrid();
+      // Each idle step is scheduled once React has committed the one before it.
+      for (let step = 0; step < 40 && screen.getAllByRole('listitem').length < 110; step++) {
+        await act(() => vi.runOnlyPendingTimersAsync());
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(screen.getAllByRole('listitem')).toHaveLength(110);
     const tiles = screen.getAllByRole('listitem');
     expect(tiles.map((tile) => tile.getAttribute('aria-posinset'))).toEqual(
       Array.from({ length: 110 }, (_, index) => String(index + 1)),
