@@ -1,0 +1,11 @@
+package com.appbuilder.dev4821937.pellomar.plugins.wallpaper;
+
+import java.io.IOException;
+
+/** The picture file is missing, outside the cache directory, or not a picture that decodes. */
+class PictureFileException extends IOException {
+
+    PictureFileException(String message) {
+        super(message);
+    }
+}

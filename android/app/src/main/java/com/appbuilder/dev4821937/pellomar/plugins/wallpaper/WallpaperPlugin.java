@@ -1,0 +1,66 @@
+package com.appbuilder.dev4821937.pellomar.plugins.wallpaper;
+
+import android.content.Intent;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import java.io.IOException;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
+
+/** Installs a picture file of the app's cache directory as the home, lock or both wallpapers. */
+@CapacitorPlugin(name = "Wallpaper")
+public class WallpaperPlugin extends Plugin {
+
+    // Decoding and installing a picture takes a while; it must not hold up the bridge or the UI.
+    private final ExecutorService worker = Executors.newSingleThreadExecutor();
+    private WallpaperInstaller installer;
+
+    @Override
+    public void load() {
+        installer = new WallpaperInstaller(getActivity());
+    }
+
+    @PluginMethod
+    public void setFromFile(PluginCall call) {
+        String path = call.getString("path");
+        Integer location = call.getInt("location");
+        boolean goToHome = Boolean.TRUE.equals(call.getBoolean("goToHome", false));
+        if (path == null || path.isEmpty()) {
+            call.reject("The path of the picture file is missing");
+            return;
+        }
+        if (location == null) {
+            call.reject("The wallpaper location is missing");
+            return;
+        }
+        worker.execute(() -> {
+            try {
+                boolean applied = installer.install(path, WallpaperLocation.fromCode(location));
+                if (applied && goToHome) showHomeScreen();
+                JSObject ret = new JSObject();
+                ret.put("applied", applied);
+                call.resolve(ret);
+            } catch (PictureFileException error) {
+                call.reject(error.getMessage(), error);
+            } catch (IOException | RuntimeException error) {
+                call.reject("The wallpaper could not be applied: " + error.getMessage(), error);
+            }
+        });
+    }
+
+    /** Only on the caller's request; the app itself always stays where it is. */
+    private void showHomeScreen() {
+        Intent home = new Intent(Intent.ACTION_MAIN);
+        home.addCategory(Intent.CATEGORY_HOME);
+        home.setFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+        getContext().startActivity(home);
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        worker.shutdown();
+    }
+}
