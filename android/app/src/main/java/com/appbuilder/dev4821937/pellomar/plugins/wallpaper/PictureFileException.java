@@ -5,6 +5,8 @@ import java.io.IOException;
 /** The picture file is missing, outside the cache directory, or not a picture that decodes. */
 class PictureFileException extends IOException {
 
+    private static final long serialVersionUID = 1L;
+
     PictureFileException(String message) {
         super(message);
     }
