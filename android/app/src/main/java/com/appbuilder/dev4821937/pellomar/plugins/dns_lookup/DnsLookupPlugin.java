@@ -1,5 +1,6 @@
 package com.appbuilder.dev4821937.pellomar.plugins.dns_lookup;
 
+import android.net.ConnectivityManager;
 import android.system.GaiException;
 import android.system.OsConstants;
 import com.getcapacitor.JSArray;
@@ -40,7 +41,7 @@ public class DnsLookupPlugin extends Plugin {
                     addresses.put(describe(address));
                 }
             } catch (UnknownHostException error) {
-                if (!nameHasNoAddress(error)) {
+                if (!nameHasNoAddress(error) || !hasNetwork()) {
                     call.reject("Failed host lookup: '" + hostname + "'", SOCKET_ERROR, error);
                     return;
                 }
@@ -63,6 +64,12 @@ public class DnsLookupPlugin extends Plugin {
         described.put("address", address.getHostAddress());
         described.put("rawAddress", bytes);
         return described;
+    }
+
+    /** Without a network the resolver also answers "no address"; that is no answer about the name. */
+    private boolean hasNetwork() {
+        ConnectivityManager connectivity = getContext().getSystemService(ConnectivityManager.class);
+        return connectivity == null || connectivity.getActiveNetwork() != null;
     }
 
     /**

@@ -174,6 +174,13 @@ public class StartIoAdsPlugin extends Plugin {
             });
     }
 
+    @Override
+    protected void handleOnDestroy() {
+        banners.clear();
+        interstitials.clear();
+        bannerLayer = null;
+    }
+
     private void onMainThread(Runnable task) {
         getBridge().executeOnMainThread(task);
     }

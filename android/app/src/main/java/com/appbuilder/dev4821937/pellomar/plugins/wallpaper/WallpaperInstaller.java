@@ -128,10 +128,12 @@ class WallpaperInstaller {
      * far from the screen's shape).
      */
     static int sampleSize(int width, int height, int targetWidth, int targetHeight) {
-        long pixelBudget = 4L * Math.max(1, targetWidth) * Math.max(1, targetHeight);
+        int minWidth = Math.max(1, targetWidth);
+        int minHeight = Math.max(1, targetHeight);
+        long pixelBudget = 4L * minWidth * minHeight;
         int sample = 1;
         while (
-            (width / (sample * 2) >= targetWidth && height / (sample * 2) >= targetHeight) ||
+            (width / (sample * 2) >= minWidth && height / (sample * 2) >= minHeight) ||
             (long) (width / sample) * (height / sample) > pixelBudget
         ) {
             sample *= 2;
