@@ -39,9 +39,10 @@ public class StartIoAdsPlugin extends Plugin {
         // The account id is a build setting (the Gradle property startIoApplicationId).
         String applicationId = getContext().getString(R.string.start_io_application_id);
         if (applicationId.isEmpty()) return;
-        // Only the ads the web app asks for: no return ads, no splash ad.
+        // Only the ads the web app asks for: no return ads, no splash ad, no automatic interstitials.
         StartAppSDK.initParams(getContext(), applicationId).setReturnAdsEnabled(false).init();
         StartAppAd.disableSplash();
+        StartAppAd.disableAutoInterstitial();
         configured = true;
     }
 
