@@ -146,13 +146,16 @@ describe('plugin contract reader', () => {
     expect(contractOf(javaContract([change.java ?? java]))).not.toEqual(web);
   });
 
-  it('counts options the Java half declares as unused on Android', () => {
-    const unused = java.replace(
-      'public class ThingPlugin extends Plugin {',
-      'public class ThingPlugin extends Plugin {\n static final String[] OPTIONS_UNUSED_ON_ANDROID = { "tags" };',
-    );
-    expect(
-      javaContract([unused.replace('call.getObject("tags", new JSObject())', 'null')]).optionKeys,
-    ).toEqual(['id', 'tags']);
+  it('counts the keys the Java half declares as unused on Android', () => {
+    const declared = java
+      .replace(
+        'public class ThingPlugin extends Plugin {',
+        `public class ThingPlugin extends Plugin {
+           static final String[] OPTIONS_UNUSED_ON_ANDROID = { "tags" };
+           static final String[] RESULTS_UNUSED_ON_ANDROID = { "width" };`,
+      )
+      .replace('call.getObject("tags", new JSObject())', 'null')
+      .replace('size.put("width", 320);', '');
+    expect(contractOf(javaContract([declared]))).toEqual(definitionsContract(definitions));
   });
 });

@@ -138,9 +138,14 @@ const pluginMethodPattern =
 const optionReadPattern =
   /\.(?:get|opt)(?:String|Int|Integer|Long|Float|Double|Boolean|Bool|Object|JSObject|Array|JSONArray|JSONObject)?\s*\(\s*"([^"]+)"/g;
 const optionPresencePattern = /\.(?:has|hasOption|isNull)\s*\(\s*"([^"]+)"/g;
-// Options the shared interface carries for other platforms only, declared by name in the plugin.
-const unusedOptionsPattern =
-  /OPTIONS_UNUSED_ON_ANDROID\s*=\s*(?:new\s+String\s*\[\s*\]\s*)?\{([^}]*)\}/g;
+// Keys of the shared interface that only other platforms read or give, declared by name in the
+// plugin: OPTIONS_UNUSED_ON_ANDROID = { "x" } and RESULTS_UNUSED_ON_ANDROID = { "y" }.
+function unusedKeysPattern(kind: 'OPTIONS' | 'RESULTS'): RegExp {
+  return new RegExp(
+    `${kind}_UNUSED_ON_ANDROID\\s*=\\s*(?:new\\s+String\\s*\\[\\s*\\]\\s*)?\\{([^}]*)\\}`,
+    'g',
+  );
+}
 const resultWritePattern = /\.put(?:Safe)?\s*\(\s*"([^"]+)"/g;
 
 function captures(pattern: RegExp, text: string): string[] {
@@ -160,17 +165,21 @@ export function javaContract(sources: readonly string[]): JavaPluginContract {
   if (names.length !== 1) {
     throw new Error(`expected one @CapacitorPlugin class, found ${names.length}`);
   }
-  const unused = code.flatMap((text) =>
-    captures(unusedOptionsPattern, text).flatMap((list) => captures(/"([^"]+)"/g, list)),
-  );
+  const unused = (kind: 'OPTIONS' | 'RESULTS') =>
+    code.flatMap((text) =>
+      captures(unusedKeysPattern(kind), text).flatMap((list) => captures(/"([^"]+)"/g, list)),
+    );
   return {
     name: names[0],
     methods: sorted(code.flatMap((text) => captures(pluginMethodPattern, text))),
     optionKeys: sorted([
       ...code.flatMap((text) => captures(optionReadPattern, text)),
       ...code.flatMap((text) => captures(optionPresencePattern, text)),
-      ...unused,
+      ...unused('OPTIONS'),
     ]),
-    resultKeys: sorted(code.flatMap((text) => captures(resultWritePattern, text))),
+    resultKeys: sorted([
+      ...code.flatMap((text) => captures(resultWritePattern, text)),
+      ...unused('RESULTS'),
+    ]),
   };
 }
