@@ -49,18 +49,11 @@ function contractOf(contract: PluginContract): PluginContract {
 }
 
 describe('Android plugins', () => {
-  it('finds a Java half for every plugin the web app registers', () => {
+  it('finds the plugins of both halves', () => {
     expect(webPlugins.map((plugin) => plugin.name)).toContain('Wallpaper');
-    expect(androidPlugins.map((plugin) => plugin.name)).toEqual(
-      expect.arrayContaining(webPlugins.map((plugin) => plugin.name)),
+    expect(androidPlugins.map((plugin) => plugin.name).sort()).toEqual(
+      webPlugins.map((plugin) => plugin.name).sort(),
     );
-  });
-
-  it.for(androidPlugins)('$name: the web app registers the Java half', (android, { skip }) => {
-    const web = webPlugins.find((plugin) => plugin.name === android.name);
-    // A native half can land before its definitions; it is compared with them once they exist.
-    if (!web) return skip(`src/platform has no definitions for ${android.name} yet`);
-    expect(existsSync(web.definitions)).toBe(true);
   });
 
   it.each(webPlugins)(
