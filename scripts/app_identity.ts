@@ -10,7 +10,7 @@ export interface AppIdentity {
   versionCode: number;
 }
 
-export const configurationPath = 'src/builder/config.ts';
+export const configurationPath = 'src/builder/generated_values.ts';
 
 /**
  * Reads the app's name, package name and version from the `generated` values of the
@@ -25,7 +25,7 @@ export function readAppIdentity(path: string = resolve(configurationPath)): AppI
 export function parseAppIdentity(source: string, fileName = 'config.ts'): AppIdentity {
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true);
   const values = generatedValues(file);
-  if (!values) throw new Error(`${fileName} has no "generated" object of values`);
+  if (!values) throw new Error(`${fileName} has no "generatedValues" object`);
   return {
     appName: textValue(values, 'appName', fileName),
     packageName: textValue(values, 'packageName', fileName),
@@ -38,7 +38,11 @@ function generatedValues(file: ts.SourceFile): ts.ObjectLiteralExpression | unde
   for (const statement of file.statements) {
     if (!ts.isVariableStatement(statement)) continue;
     for (const declaration of statement.declarationList.declarations) {
-      if (!ts.isIdentifier(declaration.name) || declaration.name.text !== 'generated') continue;
+      if (
+        !ts.isIdentifier(declaration.name) ||
+        !['generatedValues', 'generated'].includes(declaration.name.text)
+      )
+        continue;
       let init = declaration.initializer;
       while (init && (ts.isAsExpression(init) || ts.isSatisfiesExpression(init))) {
         init = init.expression;

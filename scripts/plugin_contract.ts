@@ -88,8 +88,6 @@ export function definitionsContract(source: string, fileName = 'definitions.ts')
 
   for (const member of plugin.members) {
     if (!ts.isMethodSignature(member)) continue;
-    // A method documented as web only has no native half to agree with.
-    if (/^\/\*\*\s*Web only\b/.test(member.getFullText(file).trim())) continue;
     methods.push(member.name.getText(file));
     const options = member.parameters[0]?.type;
     if (options) collectKeys(options, optionKeys, new Set());

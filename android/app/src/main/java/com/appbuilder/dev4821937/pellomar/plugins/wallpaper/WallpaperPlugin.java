@@ -14,6 +14,11 @@ import java.util.concurrent.Executors;
 @CapacitorPlugin(name = "Wallpaper")
 public class WallpaperPlugin extends Plugin {
 
+    // A platform without a wallpaper service hands the picture to the user, named after the title,
+    // and says how; Android installs it and never hands it over.
+    static final String[] OPTIONS_UNUSED_ON_ANDROID = { "title" };
+    static final String[] RESULTS_UNUSED_ON_ANDROID = { "handedOver" };
+
     // Decoding and installing a picture takes a while; it must not hold up the bridge or the UI.
     private final ExecutorService worker = Executors.newSingleThreadExecutor();
     private WallpaperInstaller installer;
