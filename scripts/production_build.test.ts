@@ -20,7 +20,9 @@ describe('a production build', () => {
     await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
     const scripts = files(outDir).filter((file) => /\.(js|html)$/.test(file));
     const seam = scripts.filter((file) =>
-      /test_seam|__pellomarTestSeam|Simulated wallpaper/.test(readFileSync(file, 'utf8')),
+      /test_seam|__pellomarTestSeam|Simulated (wallpaper|ad network)|pellomar\.ads\.simulation/.test(
+        readFileSync(file, 'utf8'),
+      ),
     );
     expect(seam).toEqual([]);
     expect(readFileSync(join(outDir, 'index.html'), 'utf8')).toMatch(

@@ -2,7 +2,6 @@ import { assetBundle as defaultAssets, type AssetBundle } from '../asset_bundle'
 import { linkLauncher as defaultLauncher, type LinkLauncher } from '../link_launcher';
 import catalogue from './house_ads.json';
 import { InterstitialOverlay } from './interstitial_overlay';
-import { readAdNetworkSimulation, type AdNetworkSimulation } from './simulation';
 
 /** One house ad: an app of the developer's, as a banner and as a full-screen picture. */
 export interface HouseAdCreative {
@@ -30,13 +29,11 @@ export interface HouseBanner {
 
 /** What a load takes: a request to a real network takes about as long on a good connection. */
 export const houseAdLoadMs = 40;
-const slowLoadMs = 30_000;
 
 export interface HouseAdNetworkOptions {
   creatives?: readonly HouseAdCreative[];
   assets?: Pick<AssetBundle, 'url'>;
   launcher?: Pick<LinkLauncher, 'openExternal'>;
-  simulation?: () => AdNetworkSimulation;
   /** Fetches and decodes a picture before the ad counts as loaded. */
   preload?: (src: string) => Promise<void>;
   overlay?: InterstitialOverlay;
@@ -58,7 +55,6 @@ export class HouseAdNetwork {
   private readonly creatives: readonly HouseAdCreative[];
   private readonly assets: Pick<AssetBundle, 'url'>;
   private readonly launcher: Pick<LinkLauncher, 'openExternal'>;
-  private readonly simulation: () => AdNetworkSimulation;
   private readonly preload: (src: string) => Promise<void>;
   readonly overlay: InterstitialOverlay;
   private nextId = 1;
@@ -70,7 +66,6 @@ export class HouseAdNetwork {
     this.creatives = options.creatives ?? catalogue;
     this.assets = options.assets ?? defaultAssets;
     this.launcher = options.launcher ?? defaultLauncher;
-    this.simulation = options.simulation ?? readAdNetworkSimulation;
     this.preload = options.preload ?? decodePicture;
     this.overlay = options.overlay ?? new InterstitialOverlay();
     if (this.creatives.length === 0) throw new Error('The house ad network has no creatives.');
@@ -122,9 +117,7 @@ export class HouseAdNetwork {
   }
 
   private async serve(picture: (creative: HouseAdCreative) => string): Promise<HouseAdCreative> {
-    const simulation = this.simulation();
-    await wait(simulation === 'slow' ? slowLoadMs : houseAdLoadMs);
-    if (simulation === 'fail') throw new Error('No ad available (the network was told to fail).');
+    await wait(houseAdLoadMs);
     const creative = this.creatives[this.nextCreative];
     this.nextCreative = (this.nextCreative + 1) % this.creatives.length;
     try {

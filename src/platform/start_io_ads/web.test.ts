@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { HouseAdNetwork, houseAdLoadMs, type HouseAdCreative } from './house_ad_network';
-import { adNetworkSimulationKey } from './simulation';
 import { StartIoAdsWeb } from './web';
 
 const creatives: HouseAdCreative[] = ['Solar', 'Aroma'].map((app) => ({
@@ -29,7 +28,6 @@ describe('StartIoAdsWeb', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();
-    localStorage.clear();
     document.body.innerHTML = '';
   });
 
@@ -49,25 +47,6 @@ describe('StartIoAdsWeb', () => {
     await vi.advanceTimersByTimeAsync(houseAdLoadMs);
     expect(network.banner((await next).id)!.label).toMatch(/Aroma/);
   });
-
-  it.each([
-    { mode: 'fail', after: houseAdLoadMs, outcome: 'rejected' },
-    { mode: 'slow', after: 29_000, outcome: 'pending' },
-    { mode: 'slow', after: 30_000, outcome: 'fulfilled' },
-  ])(
-    'with the switch on "$mode", a load is $outcome after $after ms',
-    async ({ mode, after, outcome }) => {
-      localStorage.setItem(adNetworkSimulationKey, mode);
-      const { plugin } = setUp();
-      let settled = 'pending';
-      plugin.loadInterstitial({ preferences, mode: 0 }).then(
-        () => (settled = 'fulfilled'),
-        () => (settled = 'rejected'),
-      );
-      await vi.advanceTimersByTimeAsync(after);
-      expect(settled).toBe(outcome);
-    },
-  );
 
   it('shows a loaded interstitial once, as a modal dialog above an inert page', async () => {
     const app = document.createElement('div');

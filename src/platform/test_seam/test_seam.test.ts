@@ -28,4 +28,11 @@ describe('testSeam', () => {
       { name: 'v3-navigation', parameters: { to: 'GalleryModel' } },
     ]);
   });
+
+  it('makes the house ads fail while their switch says so', async () => {
+    localStorage.setItem(testSeamKeys.adNetwork, 'fail');
+    await expect(
+      testSeam.adNetwork().loadInterstitial({ preferences: {}, mode: 0 }),
+    ).rejects.toThrow('Simulated ad network failure');
+  });
 });

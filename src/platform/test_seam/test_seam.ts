@@ -1,11 +1,15 @@
 import { FlurryAgentWeb } from '../flurry_agent/web';
 import type { FlurryAgentPlugin, FlurryEvent } from '../flurry_agent/definitions';
+import type { StartIoAdsPlugin } from '../start_io_ads/definitions';
 import type { WallpaperPlugin } from '../wallpaper/definitions';
 import { SimulatedWallpaperDevice } from './simulated_wallpaper_device';
+import { SwitchableStartIoAds } from './switchable_start_io_ads';
 import {
+  adNetworkModes,
   testSeamGlobal,
   testSeamKeys,
   wallpaperDeviceModes,
+  type AdNetworkMode,
   type TestSeamReaders,
   type WallpaperDeviceMode,
 } from './test_seam_keys';
@@ -30,6 +34,11 @@ function wallpaperDeviceMode(): WallpaperDeviceMode | undefined {
   return wallpaperDeviceModes.find((mode) => mode === stored);
 }
 
+function adNetworkMode(): AdNetworkMode | undefined {
+  const stored = readSwitch(testSeamKeys.adNetwork);
+  return adNetworkModes.find((mode) => mode === stored);
+}
+
 /** The web agent, made to refuse events while its switch says "fail". */
 class SwitchableFlurryAgent extends FlurryAgentWeb {
   override async logEvent(options: FlurryEvent): Promise<{ status: string }> {
@@ -48,6 +57,7 @@ class SwitchableFlurryAgent extends FlurryAgentWeb {
 class TestSeam {
   private device: SimulatedWallpaperDevice | undefined;
   private agent: SwitchableFlurryAgent | undefined;
+  private ads: SwitchableStartIoAds | undefined;
 
   /** The simulated device when a test switched it on; undefined leaves the browser's service. */
   wallpaper(): WallpaperPlugin | undefined {
@@ -59,6 +69,12 @@ class TestSeam {
   analyticsAgent(): FlurryAgentPlugin {
     this.agent ??= new SwitchableFlurryAgent();
     return this.agent;
+  }
+
+  /** The browser's house ads, failing or slow while their switch says so. */
+  adNetwork(): StartIoAdsPlugin {
+    this.ads ??= new SwitchableStartIoAds(adNetworkMode);
+    return this.ads;
   }
 
   readonly readers: TestSeamReaders = {

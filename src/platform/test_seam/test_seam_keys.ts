@@ -11,6 +11,8 @@ export const testSeamKeys = {
   wallpaperDevice: 'pellomar.test_seam.wallpaper_device',
   /** "fail": the analytics agent refuses every event. */
   analyticsAgent: 'pellomar.test_seam.analytics_agent',
+  /** "fail": every ad load fails; "slow": every ad load takes half a minute. */
+  adNetwork: 'pellomar.test_seam.ad_network',
 } as const;
 
 /** The window property holding the seam's readers (`TestSeamReaders`). */
@@ -20,10 +22,15 @@ export type WallpaperDeviceMode = 'apply' | 'false' | 'fail';
 
 export const wallpaperDeviceModes: readonly WallpaperDeviceMode[] = ['apply', 'false', 'fail'];
 
+export type AdNetworkMode = 'fail' | 'slow';
+
+export const adNetworkModes: readonly AdNetworkMode[] = ['fail', 'slow'];
+
 /** The switches a journey can set, by their keys' names. */
 export interface TestSeamSwitches {
   wallpaperDevice?: WallpaperDeviceMode;
   analyticsAgent?: 'fail';
+  adNetwork?: AdNetworkMode;
 }
 
 /** A picture the simulated wallpaper device applied. */
