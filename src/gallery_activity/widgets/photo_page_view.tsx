@@ -278,7 +278,9 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
           photo && <CropScreen controller={cropController} photo={photo} bytes={cropState.bytes} />
         ) : (
           <>
-            <Fade in={showControls} unmountOnExit>
+            {/* The bar fades in from transparent, so the first frame shows none of it: it is
+                built after that frame, with the controls, and the tap builds only the photo. */}
+            <Fade in={showControls && controlsBuilt} unmountOnExit>
               <AppBar position="absolute">
                 <Toolbar>
                   <IconButton
