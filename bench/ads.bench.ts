@@ -15,11 +15,12 @@
  */
 import type { Browser } from '@playwright/test';
 import { waitForIdle } from './lib/app_journey';
-import { launchBrowser, openPhoneSession } from './lib/phone_context';
+import { openPhoneSession } from './lib/phone_context';
 import { finishRun, printTable } from './lib/report';
 import { parseBenchOptions, type BenchOptions } from './lib/options';
-import { buildApp, serveBuild } from './lib/serve_build';
+import { buildApp } from './lib/serve_build';
 import { median } from './lib/stats';
+import { runVariants } from './lib/variant_runs';
 
 type Variant = 'ads' | 'no ads';
 
@@ -173,35 +174,14 @@ function summarize(results: readonly VariantResult[], variant: Variant) {
 async function main(): Promise<void> {
   const options = parseBenchOptions(process.argv.slice(2), 3);
   if (!options.skipBuild) buildApp(options.outDir);
-  const server = await serveBuild(options.outDir);
-  let browser: Browser | undefined;
-  const stopAll = async () => {
-    await browser?.close().catch(() => undefined);
-    await server.stop();
-  };
-  process.once('SIGINT', () => void stopAll().then(() => process.exit(130)));
-
-  const results: VariantResult[] = [];
-  const failures: { variant: Variant; run: number; error: string }[] = [];
-  try {
-    browser = await launchBrowser();
-    for (let run = 1; run <= options.runs; run++) {
-      // Alternate the order, so neither variant always runs on a warmer machine.
-      const order: Variant[] = run % 2 === 1 ? ['ads', 'no ads'] : ['no ads', 'ads'];
-      for (const variant of order) {
-        console.log(`run ${run}/${options.runs}: ${variant} ...`);
-        try {
-          results.push(await measureVariant(browser, server.baseUrl, variant, run, options));
-        } catch (error) {
-          const message = error instanceof Error ? error.message : String(error);
-          console.error(`  failed: ${message.split('\n')[0]}`);
-          failures.push({ variant, run, error: message });
-        }
-      }
-    }
-  } finally {
-    await stopAll();
-  }
+  const { results, failures } = await runVariants<Variant, VariantResult>({
+    outDir: options.outDir,
+    runs: options.runs,
+    // Alternate the order, so neither variant always runs on a warmer machine.
+    orderOf: (run) => (run % 2 === 1 ? ['ads', 'no ads'] : ['no ads', 'ads']),
+    measure: (browser, baseUrl, variant, run) =>
+      measureVariant(browser, baseUrl, variant, run, options),
+  });
 
   const ads = summarize(results, 'ads');
   const none = summarize(results, 'no ads');

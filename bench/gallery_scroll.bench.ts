@@ -22,11 +22,12 @@ import {
   readDecodedImages,
   readTransferredBytes,
 } from './lib/image_probe';
-import { launchBrowser, openPhoneSession } from './lib/phone_context';
+import { openPhoneSession } from './lib/phone_context';
 import { finishRun, megabytes, printTable } from './lib/report';
 import { parseBenchOptions, type BenchOptions } from './lib/options';
-import { buildApp, projectRoot, serveBuild, sourceRevision } from './lib/serve_build';
+import { buildApp, projectRoot, sourceRevision } from './lib/serve_build';
 import { median, summarizeFrameIntervals, type FrameSummary } from './lib/stats';
+import { runVariants } from './lib/variant_runs';
 
 type Variant = 'thumbnails' | 'full-size' | 'plain grid';
 const variants: readonly Variant[] = ['thumbnails', 'full-size', 'plain grid'];
@@ -372,33 +373,13 @@ function summarize(results: readonly VariantResult[], variant: Variant) {
 async function main(): Promise<void> {
   const options = parseBenchOptions(process.argv.slice(2), 3);
   if (!options.skipBuild) buildApp(options.outDir);
-  const server = await serveBuild(options.outDir);
-  let browser: Browser | undefined;
-  const stopAll = async () => {
-    await browser?.close().catch(() => undefined);
-    await server.stop();
-  };
-  process.once('SIGINT', () => void stopAll().then(() => process.exit(130)));
-
-  const results: VariantResult[] = [];
-  const failures: { variant: Variant; run: number; error: string }[] = [];
-  try {
-    browser = await launchBrowser();
-    for (let run = 1; run <= options.runs; run++) {
-      for (const variant of variants) {
-        console.log(`run ${run}/${options.runs}: ${variant} ...`);
-        try {
-          results.push(await measureVariant(browser, server.baseUrl, variant, run, options));
-        } catch (error) {
-          const message = error instanceof Error ? error.message : String(error);
-          console.error(`  failed: ${message.split('\n')[0]}`);
-          failures.push({ variant, run, error: message });
-        }
-      }
-    }
-  } finally {
-    await stopAll();
-  }
+  const { results, failures } = await runVariants<Variant, VariantResult>({
+    outDir: options.outDir,
+    runs: options.runs,
+    orderOf: () => variants,
+    measure: (browser, baseUrl, variant, run) =>
+      measureVariant(browser, baseUrl, variant, run, options),
+  });
 
   const summaries = variants.map((variant) => summarize(results, variant));
   const [ours, fullSize, plain] = summaries;

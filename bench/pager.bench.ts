@@ -22,12 +22,13 @@ import { cpus } from 'node:os';
 import { join } from 'node:path';
 import { galleryCardName, openDashboard, waitForIdle } from './lib/app_journey';
 import { startFrameRecorder, stopFrameRecorder } from './lib/frame_recorder';
-import { launchBrowser, openPhoneSession } from './lib/phone_context';
+import { openPhoneSession } from './lib/phone_context';
 import { finishRun, printTable, type Cell } from './lib/report';
 import { parseBenchOptions, type BenchOptions } from './lib/options';
-import { buildApp, projectRoot, serveBuild, sourceRevision } from './lib/serve_build';
+import { buildApp, projectRoot, sourceRevision } from './lib/serve_build';
 import { median, summarizeFrameIntervals, twoFramesMs, type FrameSummary } from './lib/stats';
 import { touchSwipe } from './lib/touch_gestures';
+import { runVariants } from './lib/variant_runs';
 
 type CropVariant = 'worker' | 'main-thread';
 
@@ -466,44 +467,22 @@ async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
   if (!options.skipBuild) buildApp(options.outDir);
   const revision = sourceRevision();
-  const server = await serveBuild(options.outDir);
-  let browser: Browser | undefined;
-  const stopAll = async () => {
-    await browser?.close().catch(() => undefined);
-    await server.stop();
-  };
-  process.once('SIGINT', () => void stopAll().then(() => process.exit(130)));
-
-  const results: SessionResult[] = [];
-  const failures: { variant: CropVariant; run: number; error: string }[] = [];
-  try {
-    browser = await launchBrowser();
-    for (let run = 1; run <= options.runs; run++) {
-      // Alternating the order keeps a slow drift of the machine from favouring one variant.
-      const order: CropVariant[] =
-        run % 2 === 1 ? ['worker', 'main-thread'] : ['main-thread', 'worker'];
-      for (const variant of order) {
-        console.log(`run ${run}/${options.runs}: ${variant} ...`);
-        try {
-          const result = await measureSession(browser, server.baseUrl, variant, run, options);
-          if (result.workerAvailable !== (variant === 'worker')) {
-            throw new Error(`Worker available: ${String(result.workerAvailable)} in ${variant}`);
-          }
-          results.push(result);
-          console.log(
-            `  crop ${fixed(result.crop.pressToDialogMs)} ms, ` +
-              `swipe p95 ${fixed(result.swipe.p95Ms)} ms over ${fixed(result.swipe.durationMs)} ms`,
-          );
-        } catch (error) {
-          const message = error instanceof Error ? error.message : String(error);
-          console.error(`  failed: ${message.split('\n')[0]}`);
-          failures.push({ variant, run, error: message });
-        }
+  const { results, failures } = await runVariants<CropVariant, SessionResult>({
+    outDir: options.outDir,
+    runs: options.runs,
+    // Alternating the order keeps a slow drift of the machine from favouring one variant.
+    orderOf: (run) => (run % 2 === 1 ? ['worker', 'main-thread'] : ['main-thread', 'worker']),
+    measure: async (browser, baseUrl, variant, run) => {
+      const result = await measureSession(browser, baseUrl, variant, run, options);
+      if (result.workerAvailable !== (variant === 'worker')) {
+        throw new Error(`Worker available: ${String(result.workerAvailable)} in ${variant}`);
       }
-    }
-  } finally {
-    await stopAll();
-  }
+      return result;
+    },
+    describe: (result) =>
+      `crop ${fixed(result.crop.pressToDialogMs)} ms, ` +
+      `swipe p95 ${fixed(result.swipe.p95Ms)} ms over ${fixed(result.swipe.durationMs)} ms`,
+  });
 
   const rate = options.cpuThrottlingRate;
   const worker = summarizeCrop(results, 'worker', rate);

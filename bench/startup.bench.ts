@@ -12,11 +12,12 @@ import { cpus } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
-import { launchBrowser, openPhoneSession } from './lib/phone_context';
+import { openPhoneSession } from './lib/phone_context';
 import { finishRun, printTable } from './lib/report';
 import { parseBenchOptions, type BenchOptions } from './lib/options';
-import { buildApp, serveBuild, sourceRevision } from './lib/serve_build';
+import { buildApp, sourceRevision } from './lib/serve_build';
 import { median } from './lib/stats';
+import { runVariants } from './lib/variant_runs';
 
 type Variant = 'app' | 'plain splash';
 const variants: readonly Variant[] = ['app', 'plain splash'];
@@ -172,36 +173,14 @@ async function main(): Promise<void> {
   const options = parseBenchOptions(process.argv.slice(2), 5);
   if (!options.skipBuild) buildApp(options.outDir);
   const revision = sourceRevision();
-  const server = await serveBuild(options.outDir);
-  let browser: Browser | undefined;
-  const stopAll = async () => {
-    await browser?.close().catch(() => undefined);
-    await server.stop();
-  };
-  process.once('SIGINT', () => void stopAll().then(() => process.exit(130)));
-
-  const results: VariantResult[] = [];
-  const failures: { variant: Variant; run: number; error: string }[] = [];
-  try {
-    browser = await launchBrowser();
-    for (let run = 1; run <= options.runs; run++) {
-      for (const variant of variants) {
-        try {
-          const result = await measureVariant(browser, server.baseUrl, variant, run, options);
-          results.push(result);
-          console.log(
-            `run ${run}/${options.runs}: ${variant}: splash ${result.splashPaintedMs.toFixed(0)} ms`,
-          );
-        } catch (error) {
-          const message = error instanceof Error ? error.message : String(error);
-          console.error(`run ${run}: ${variant} failed: ${message.split('\n')[0]}`);
-          failures.push({ variant, run, error: message });
-        }
-      }
-    }
-  } finally {
-    await stopAll();
-  }
+  const { results, failures } = await runVariants<Variant, VariantResult>({
+    outDir: options.outDir,
+    runs: options.runs,
+    orderOf: () => variants,
+    measure: (browser, baseUrl, variant, run) =>
+      measureVariant(browser, baseUrl, variant, run, options),
+    describe: (result) => `splash ${result.splashPaintedMs.toFixed(0)} ms`,
+  });
 
   const of = (variant: Variant) => results.filter((result) => result.variant === variant);
   const pick = (variant: Variant, value: (result: VariantResult) => number) =>
