@@ -33,5 +33,10 @@ void startApp({
 });
 
 // After the page's own files, so the worker's downloads do not slow the first start.
-if (document.readyState === 'complete') startOfflineCache();
-else window.addEventListener('load', () => startOfflineCache(), { once: true });
+const startCache = () =>
+  void startOfflineCache().catch((error: unknown) => {
+    // The app works without it; only offline starts are lost.
+    console.warn('The offline cache could not start:', error);
+  });
+if (document.readyState === 'complete') startCache();
+else window.addEventListener('load', startCache, { once: true });

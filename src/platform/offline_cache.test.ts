@@ -42,16 +42,16 @@ describe('startOfflineCache', () => {
     { where: 'in a browser', inBrowser: true, enabled: true, registered: 1 },
     { where: "in the native app's WebView", inBrowser: false, enabled: true, registered: 0 },
     { where: 'in a development build', inBrowser: true, enabled: false, registered: 0 },
-  ])('registers the worker $where: $registered', ({ inBrowser, enabled, registered }) => {
+  ])('registers the worker $where: $registered', async ({ inBrowser, enabled, registered }) => {
     platform.inBrowser = inBrowser;
-    startOfflineCache('./sw.js', enabled);
+    await startOfflineCache('./sw.js', enabled);
     expect(workboxes.map((workbox) => workbox.register.mock.calls.length)).toEqual(
       registered ? [1] : [],
     );
   });
 
-  it('lets a version that was already waiting at the start take over, then loads it', () => {
-    startOfflineCache('./sw.js', true);
+  it('lets a version that was already waiting at the start take over, then loads it', async () => {
+    await startOfflineCache('./sw.js', true);
     const [workbox] = workboxes;
     workbox.fire('waiting', { wasWaitingBeforeRegister: true });
     expect(workbox.messageSkipWaiting).toHaveBeenCalledOnce();
@@ -59,8 +59,8 @@ describe('startOfflineCache', () => {
     expect(reload).toHaveBeenCalledOnce();
   });
 
-  it('leaves a version that arrives while the app runs waiting for the next start', () => {
-    startOfflineCache('./sw.js', true);
+  it('leaves a version that arrives while the app runs waiting for the next start', async () => {
+    await startOfflineCache('./sw.js', true);
     const [workbox] = workboxes;
     workbox.fire('waiting', { wasWaitingBeforeRegister: false });
     workbox.fire('controlling');

@@ -1,4 +1,3 @@
-import { Workbox } from 'workbox-window';
 import { runsInBrowser } from './runtime_platform';
 
 /**
@@ -9,12 +8,14 @@ import { runsInBrowser } from './runtime_platform';
  * A new version installs in the background and waits; it takes over at the next start. When
  * a start finds one already waiting (the app was left open in another tab, say), it lets it
  * take over at once and loads the page again, so the start shows the new version.
+ * The registration helper is fetched only then, so it adds nothing to what the splash waits for.
  */
-export function startOfflineCache(
+export async function startOfflineCache(
   scriptUrl = `${import.meta.env.BASE_URL}sw.js`,
   enabled = import.meta.env.PROD,
-): void {
+): Promise<void> {
   if (!enabled || !runsInBrowser() || !('serviceWorker' in navigator)) return;
+  const { Workbox } = await import('workbox-window');
   const workbox = new Workbox(scriptUrl, { scope: import.meta.env.BASE_URL });
   workbox.addEventListener('waiting', (event) => {
     if (!event.wasWaitingBeforeRegister) return;
