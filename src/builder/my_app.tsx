@@ -110,8 +110,7 @@ export function MyApp({
     RateApp.instance.init(appModel);
   }, [appModel]);
 
-  const [locale] = SupportedLocalesHelper.supportedLocales();
-  const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
+  const { locale, direction } = SupportedLocalesHelper.appLocale();
   useEffect(() => {
     document.title = appModel.appName;
     document.documentElement.lang = locale;

@@ -13,6 +13,8 @@ import type { CrashReporter, CrashReporterOptions } from '../platform/crash_repo
 import type { AppPlatform, FirebaseOptionsLike } from '../platform/app_platform';
 import type { AnalyticsAgent } from '../platform/analytics_agent';
 import type { Preferences } from '../platform/preferences';
+import { prepareTextDirection } from '../toolkit/text_direction';
+import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { MyApp } from './my_app';
 
 /** Everything start-up reaches outside itself; tests hand in doubles. */
@@ -58,9 +60,11 @@ export async function startApp(services: StartUpServices): Promise<void> {
 
   await services.crashReporter.init(crashReporterOptions(appModel));
   // The app runner: the root comes up once the ads are wired, so that the first navigation
-  // already meets the ad listeners.
-  void services
-    .startAds(appModel)
+  // already meets the ad listeners, and once a right-to-left layout has its styles.
+  void Promise.all([
+    services.startAds(appModel),
+    prepareTextDirection(SupportedLocalesHelper.appLocale().direction),
+  ])
     .then(() => rootStart(appModel, appointmentRepository, services))
     .catch((error: unknown) => services.crashReporter.captureException(error))
     .catch(() => undefined);

@@ -1,20 +1,35 @@
-import type { ReactNode } from 'react';
+import { use, type ReactNode } from 'react';
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { useTheme, type Theme } from '@mui/material/styles';
-import rtlPlugin from 'stylis-plugin-rtl';
+import { consoleLog } from './logging';
 
 export type TextDirection = 'ltr' | 'rtl';
 
-let rightToLeftCache: EmotionCache | undefined;
-
 /**
  * Styles written for a left-to-right layout, mirrored: left and right swap in every rule
- * (positions, margins, paddings, borders, alignment), so one set of styles serves both.
+ * (positions, margins, paddings, borders, alignment), so one set of styles serves both. Null when
+ * the mirroring could not be loaded: the layout is then right to left with its styles unmirrored.
  */
-function mirroredStyles(): EmotionCache {
-  rightToLeftCache ??= createCache({ key: 'rtl', stylisPlugins: [rtlPlugin] });
-  return rightToLeftCache;
+let mirroredStyles: EmotionCache | null | undefined;
+let mirroredStylesLoad: Promise<void> | undefined;
+
+/**
+ * Fetches what a right-to-left layout needs, so that a left-to-right start never loads it. Start-up
+ * waits for it before the first render, so that nothing is drawn unmirrored first; never fails.
+ */
+export function prepareTextDirection(direction: TextDirection): Promise<void> {
+  if (direction === 'ltr') return Promise.resolve();
+  mirroredStylesLoad ??= import('stylis-plugin-rtl').then(
+    ({ default: rtlPlugin }) => {
+      mirroredStyles = createCache({ key: 'rtl', stylisPlugins: [rtlPlugin] });
+    },
+    (error: unknown) => {
+      consoleLog(`Right-to-left styles could not be loaded: ${String(error)}`);
+      mirroredStyles = null;
+    },
+  );
+  return mirroredStylesLoad;
 }
 
 /** Lays out everything below in `direction`; a right-to-left layout mirrors the styles. */
@@ -26,7 +41,10 @@ export function DirectionalStyles({
   children: ReactNode;
 }) {
   if (direction === 'ltr') return <>{children}</>;
-  return <CacheProvider value={mirroredStyles()}>{children}</CacheProvider>;
+  // Suspends only where nothing prepared the direction before rendering.
+  if (mirroredStyles === undefined) use(prepareTextDirection(direction));
+  if (!mirroredStyles) return <>{children}</>;
+  return <CacheProvider value={mirroredStyles}>{children}</CacheProvider>;
 }
 
 const directed = new WeakMap<Theme, Partial<Record<TextDirection, Theme>>>();

@@ -1,4 +1,5 @@
 import { preferredLocales } from '../../platform/device_locales';
+import type { TextDirection } from '../../toolkit/text_direction';
 
 const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
@@ -25,5 +26,11 @@ export const SupportedLocalesHelper = {
 
   isRightToLeft(locale: string): boolean {
     return rightToLeftLanguages.has(canonicalLanguage(locale));
+  },
+
+  /** The app's locale and the direction its text runs in. */
+  appLocale(): { locale: string; direction: TextDirection } {
+    const [locale] = SupportedLocalesHelper.supportedLocales();
+    return { locale, direction: SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr' };
   },
 };

@@ -24,7 +24,7 @@ describe('ActionLayout', () => {
     { count: 3, icons: ['a', 'b', 'c'], entries: [] },
     { count: 4, icons: ['a', 'b'], entries: ['c entry', 'd entry'] },
     { count: 5, icons: ['a', 'b'], entries: ['c entry', 'd entry', 'e entry'] },
-  ])('lays out $count actions as $icons and menu $entries', ({ count, icons, entries }) => {
+  ])('lays out $count actions as $icons and menu $entries', async ({ count, icons, entries }) => {
     const actions = ['a', 'b', 'c', 'd', 'e'].slice(0, count).map(fakeAction);
     const context = { marker: 'app bar context' } as unknown as AppBarActionContext;
     render(
@@ -38,7 +38,7 @@ describe('ActionLayout', () => {
     if (entries.length === 0) return;
 
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
-    const items = screen.getAllByRole('menuitem');
+    const items = await screen.findAllByRole('menuitem');
     expect(items.map((item) => item.textContent)).toEqual(entries);
     items.forEach((item) => expect(item).toHaveStyle({ height: '48px' }));
 
@@ -52,10 +52,10 @@ describe('the app-bar actions', () => {
   const asIcons = [SearchButton, SharePlayStoreButton, AboutButton];
   const inMenu = [fakeAction('a'), fakeAction('b'), ...asIcons];
 
-  function choose(actions: readonly AppBarAction[], name: string) {
+  async function choose(actions: readonly AppBarAction[], name: string) {
     if (actions === inMenu) {
       fireEvent.click(screen.getByRole('button', { name: 'More options' }));
-      fireEvent.click(screen.getByRole('menuitem', { name }));
+      fireEvent.click(await screen.findByRole('menuitem', { name }));
     } else {
       const bar = screen.getByRole('banner');
       fireEvent.click(within(bar).getByRole('button', { name }));
@@ -79,7 +79,7 @@ describe('the app-bar actions', () => {
   ])('search as $presentation opens the search bar', async ({ actions }) => {
     renderBar(actions);
     expect(screen.queryByRole('search')).not.toBeInTheDocument();
-    choose(actions, 'Search');
+    await choose(actions, 'Search');
     await settle();
     expect(screen.getByRole('search')).toBeInTheDocument();
   });
@@ -89,7 +89,7 @@ describe('the app-bar actions', () => {
     { presentation: 'menu entry', actions: inMenu },
   ])('about as $presentation pushes the about page', async ({ actions }) => {
     const { navigator } = renderBar(actions);
-    choose(actions, 'About');
+    await choose(actions, 'About');
     await settle();
     expect(navigator.routes.at(-1)?.settings.name).toBe('/about');
   });
@@ -102,7 +102,7 @@ describe('the app-bar actions', () => {
     async ({ actions, outcome, notice }) => {
       const shareText = vi.spyOn(ShareHelper.prototype, 'shareText').mockResolvedValue(outcome);
       renderBar(actions);
-      choose(actions, 'Share');
+      await choose(actions, 'Share');
       await settle();
       expect(shareText).toHaveBeenCalledWith(
         'Check out Pellomar on Google Play!',

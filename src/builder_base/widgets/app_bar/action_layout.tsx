@@ -1,13 +1,8 @@
-import { Fragment, useState, type MouseEvent } from 'react';
+import { Fragment, lazy, Suspense, useState, type MouseEvent } from 'react';
 import IconButton from '@mui/material/IconButton';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import type { PopoverPosition } from '@mui/material/Popover';
-import { useTheme } from '@mui/material/styles';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
-import { appBarColors } from './app_bar_theme';
 
 /** From this many actions on, only the first ones stay icons and the rest go to a menu. */
 const overflowFrom = 4;
@@ -37,42 +32,37 @@ export function ActionLayout({ actions, context }: ActionLayoutProps) {
   );
 }
 
+// The menu and its popover are fetched when the button is first touched, not at start-up.
+const loadOverflowMenu = () => import('./overflow_menu');
+const OverflowMenu = lazy(loadOverflowMenu);
+
 function OverflowMenuButton({ actions, context }: ActionLayoutProps) {
-  const theme = useTheme();
   const [position, setPosition] = useState<PopoverPosition | null>(null);
+  const [opened, setOpened] = useState(false);
 
   const open = (event: MouseEvent<HTMLElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
     setPosition({ top: rect.top + menuOffset, left: rect.right });
+    setOpened(true);
   };
   const close = () => setPosition(null);
 
   return (
     <>
-      <IconButton color="inherit" aria-label="More options" aria-haspopup="menu" onClick={open}>
+      <IconButton
+        color="inherit"
+        aria-label="More options"
+        aria-haspopup="menu"
+        onPointerDown={() => void loadOverflowMenu()}
+        onClick={open}
+      >
         <MoreVertIcon />
       </IconButton>
-      <Menu
-        open={position !== null}
-        onClose={close}
-        anchorReference="anchorPosition"
-        anchorPosition={position ?? undefined}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { bgcolor: appBarColors(theme).background } } }}
-      >
-        {actions.map((action, index) => (
-          <MenuItem
-            key={`${index}-${action.name}`}
-            sx={{ minHeight: 48, height: 48 }}
-            onClick={() => {
-              close();
-              action.menuEntry.onSelected(context);
-            }}
-          >
-            <ListItemText primary={action.menuEntry.title} />
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && (
+        <Suspense fallback={null}>
+          <OverflowMenu actions={actions} context={context} position={position} onClose={close} />
+        </Suspense>
+      )}
     </>
   );
 }
