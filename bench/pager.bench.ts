@@ -194,20 +194,28 @@ async function openPager(page: Page, baseUrl: string): Promise<number> {
   await waitForIdle(page);
   await page.evaluate(watchForFullPicture, firstPhotoAsset);
   await tile.tap();
+  // Waited for in the page itself: a locator or a polled predicate would run the driver's own
+  // script on the page's main thread while the measured frames are drawn.
+  const shownMs = await page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const w = window as OpenMarks;
+        const started = performance.now();
+        const check = () => {
+          if (w.__benchFullPictureShown !== undefined) {
+            resolve(w.__benchFullPictureShown - (w.__benchTileTouch ?? Number.NaN));
+          } else if (performance.now() - started > 60_000) {
+            reject(new Error('the full picture was not shown within 60 s'));
+          } else {
+            setTimeout(check, 100);
+          }
+        };
+        check();
+      }),
+  );
   await page
     .getByRole('heading', { level: 1, name: titleOf(firstPhoto), exact: true })
     .waitFor({ state: 'visible', timeout: 60_000 });
-  await page.waitForFunction(
-    () => (window as OpenMarks).__benchFullPictureShown !== undefined,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
-  const shownMs = await page.evaluate(() => {
-    const w = window as OpenMarks;
-    return (w.__benchFullPictureShown ?? Number.NaN) - (w.__benchTileTouch ?? Number.NaN);
-  });
   await waitForIdle(page, 800);
   return shownMs;
 }

@@ -25,6 +25,12 @@ export interface HeroFlightOptions {
   hide?: readonly HTMLElement[];
   /** Runs once the picture has landed or its flight was cut short, before it fades away. */
   onLanded?: () => void;
+  /**
+   * Runs once the full-resolution picture is drawn in full: as the flight starts when it is ready
+   * by then, otherwise when its fade over the thumbnail has ended; never when it cannot be drawn
+   * or the flight ends first.
+   */
+  onSharp?: () => void;
 }
 
 /** The length of a hero flight: the page transition's length. */
@@ -189,18 +195,39 @@ function hideWhileFlying(elements: readonly HTMLElement[]): () => void {
   };
 }
 
-/** A full picture that arrives in flight fades in over the thumbnail it sharpens and extends. */
-function fadeInWhenDecoded(full: HTMLImageElement, flight: AbortSignal, running: Animation[]) {
-  void full
-    .decode()
+/** Settles once the picture has loaded; fails when it cannot be. */
+function loaded(image: HTMLImageElement): Promise<void> {
+  if (image.complete) {
+    return image.naturalWidth > 0 ? Promise.resolve() : Promise.reject(new Error('not loaded'));
+  }
+  return new Promise((resolve, reject) => {
+    image.addEventListener('load', () => resolve(), { once: true });
+    image.addEventListener('error', () => reject(new Error('not loaded')), { once: true });
+  });
+}
+
+/**
+ * A full picture that arrives in flight fades in over the thumbnail it sharpens and extends. The
+ * fade starts as it loads: its first, faintest frames cover the decoding, which would otherwise
+ * hold the picture back for a few frames more.
+ */
+function fadeInWhenLoaded(
+  full: HTMLImageElement,
+  flight: AbortSignal,
+  running: Animation[],
+  onSharp: () => void,
+) {
+  void loaded(full)
     .then(() => {
       if (flight.aborted) return;
-      running.push(
-        full.animate([{ opacity: 0 }, { opacity: 1 }], {
-          duration: UPGRADE_FADE_MS,
-          fill: 'forwards',
-        }),
-      );
+      const fade = full.animate([{ opacity: 0 }, { opacity: 1 }], {
+        duration: UPGRADE_FADE_MS,
+        fill: 'forwards',
+      });
+      running.push(fade);
+      return fade.finished.then(() => {
+        if (!flight.aborted) onSharp();
+      });
     })
     // A full picture that cannot be drawn leaves the thumbnail; the pager reports the error.
     .catch(() => undefined);
@@ -252,6 +279,7 @@ export async function flyHero({
   backdrop,
   hide = [],
   onLanded,
+  onSharp = () => undefined,
 }: HeroFlightOptions): Promise<void> {
   activeFlight?.abort.abort();
   const flight = new AbortController();
@@ -303,8 +331,11 @@ export async function flyHero({
       await ready(full);
       if (flight.signal.aborted) return;
       full.style.opacity = '';
+      onSharp();
     } else if (!fullShown) {
-      fadeInWhenDecoded(full, flight.signal, running);
+      fadeInWhenLoaded(full, flight.signal, running, onSharp);
+    } else {
+      onSharp();
     }
     running.push(...animateFlight(layers, start, to && stage.place(to), durationMs));
     await Promise.all(running.map((each) => each.finished)).catch(() => undefined);

@@ -44,8 +44,11 @@ export class PagerHeroFlights {
     return null;
   }
 
-  /** Flies the grid tile's picture to where the photo will rest, then shows the pager's own. */
-  flyIn(index: number): void {
+  /**
+   * Flies the grid tile's picture to where the photo will rest, then shows the pager's own;
+   * `onSharp` runs once the flight draws the full-resolution picture in full.
+   */
+  flyIn(index: number, onSharp?: () => void): void {
     const tile = this.tile(index);
     const picture = tile?.element;
     if (!tile || !(picture instanceof HTMLImageElement) || !picture.complete || !canFly()) return;
@@ -57,6 +60,7 @@ export class PagerHeroFlights {
       ...openingFlight(screenRect(picture), tile.shown, resting),
       hide: [picture],
       onLanded: () => host.removeAttribute('data-hero-flying'),
+      onSharp,
     });
   }
 

@@ -43,8 +43,9 @@ export interface PhotoPagerCallbacks {
 
 type Slide = NonNullable<PhotoSwipe['currSlide']>;
 
-// The latest the engine is built after the flight started: in time for its landing.
-const engineWaitMs = 150;
+// The latest the engine is built after the flight started: in time for its landing, even on a
+// slow phone, where building it takes a few frames.
+const engineWaitMs = 200;
 type Content = Slide['content'];
 
 /**
@@ -102,21 +103,36 @@ export class PhotoPager {
       if (this.initialized) this.pswp.updateSize();
     });
     this.resizeObserver.observe(host);
-    this.heroes.flyIn(this.slideOf(initialIndex));
-    // The flight covers the pager's own photo until it lands: the engine is built once the
-    // flight is under way, so the tap's own work is the flight only.
-    if (host.hasAttribute('data-hero-flying')) this.initAfterFirstFrame();
+    this.heroes.flyIn(this.slideOf(initialIndex), () => this.initSoon());
+    // The flight covers the pager's own photo until it lands: the engine is built while it flies,
+    // so the tap's own work is the flight only.
+    if (host.hasAttribute('data-hero-flying')) this.initWhileFlying();
     else this.init();
   }
 
-  private initAfterFirstFrame(): void {
-    // Once the flight's picture is in and drawn, well before it lands.
-    this.cancelInit = whenIdle(() => this.init(), engineWaitMs);
+  /**
+   * Builds the engine once the flight shows the sharp picture, so that building it does not hold
+   * up the frames that bring that picture in; at the latest in time for the landing.
+   */
+  private initWhileFlying(): void {
+    const deadline = setTimeout(() => this.init(), engineWaitMs);
+    this.cancelInit = () => clearTimeout(deadline);
+  }
+
+  private initSoon(): void {
+    if (this.destroyed || this.initialized) return;
+    const cancelDeadline = this.cancelInit;
+    const cancelIdle = whenIdle(() => this.init(), 50);
+    this.cancelInit = () => {
+      cancelDeadline();
+      cancelIdle();
+    };
   }
 
   private init(): void {
     if (this.destroyed || this.initialized) return;
     this.initialized = true;
+    this.cancelInit();
     this.pswp.init();
     labelPagerRegion(this.pswp);
     // Touch double taps are PhotoSwipe's; this is the mouse's double click.

@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import Box from '@mui/material/Box';
+import { useIsOnTopRoute } from '../../toolkit/navigator/navigator_hooks';
 import { whenIdle } from '../../toolkit/when_idle';
 import { PullToRefresh } from './pull_to_refresh';
 import { onWindowResize } from '../../toolkit/window_size';
@@ -248,10 +249,12 @@ export function GalleryView({
     };
   }, [scrollController, geometry, viewportHeight]);
 
-  // The rest of the rows are built a few at a time while the page has nothing else to do.
+  // The rest of the rows are built a few at a time while the page has nothing else to do, and
+  // not while a page above it (the pager opening from a tile) needs the thread and the network.
   const complete = range === null || (range.first === 0 && range.last >= geometry.rowCount - 1);
+  const onTop = useIsOnTopRoute();
   useEffect(() => {
-    if (complete) return;
+    if (complete || !onTop) return;
     return whenIdle(() =>
       setRange((previous) =>
         previous === null
@@ -259,7 +262,7 @@ export function GalleryView({
           : extendedRowRange(previous, rowsPerIdleSlice, geometry.rowCount),
       ),
     );
-  }, [complete, range, geometry.rowCount]);
+  }, [complete, onTop, range, geometry.rowCount]);
 
   const rows: ReactNode[] = [];
   if (range !== null) {

@@ -65,13 +65,15 @@ function names(navigator: NavigatorState) {
 describe('Navigator stack', () => {
   it('keeps pages below the top mounted, out of sight and reach, with their state', async () => {
     const { navigator } = renderNavigator();
-    fireEvent.click(screen.getByRole('button', { name: 'home 0 top' }));
+    const button = screen.getByRole('button', { name: 'home 0 top' });
+    button.focus();
+    fireEvent.click(button);
     act(() => void navigator.pushNamed('/gallery'));
 
     const home = screen.getByText('home 1 below', { ignore: '' });
     const frame = home.closest('[data-route="/home"]')!;
     expect(frame).toHaveAttribute('aria-hidden', 'true');
-    expect(frame).toHaveAttribute('inert');
+    expect(home).not.toHaveFocus();
     expect(screen.getByRole('button', { name: 'gallery 0 top' })).toBeVisible();
 
     act(() => navigator.pop());
@@ -89,12 +91,29 @@ describe('Navigator stack', () => {
       expect(frame).not.toHaveAttribute('data-out-of-sight');
       act(() => vi.advanceTimersByTime(1));
       expect(frame).toHaveAttribute('data-out-of-sight');
+      // Out of reach of the keyboard too, from the frame after.
+      act(() => vi.advanceTimersByTime(34));
+      expect(frame).toHaveProperty('inert', true);
       act(() => navigator.pop());
       expect(frame).not.toHaveAttribute('data-out-of-sight');
       expect(frame).not.toHaveAttribute('data-covered');
+      expect(frame).toHaveProperty('inert', false);
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('does not render a page again when a page is pushed above it or popped off it', () => {
+    const renders = vi.fn();
+    function Page() {
+      renders();
+      return <p>page</p>;
+    }
+    const { navigator } = renderNavigator({ routes: { ...routes, '/home': () => <Page /> } });
+    expect(renders).toHaveBeenCalledTimes(1);
+    act(() => void navigator.pushNamed('/gallery'));
+    act(() => navigator.pop());
+    expect(renders).toHaveBeenCalledTimes(1);
   });
 
   it('pushes unnamed pages and resolves the push with the pop result', async () => {

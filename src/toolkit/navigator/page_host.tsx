@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { memo, useLayoutEffect } from 'react';
+import { memo, useLayoutEffect, useMemo } from 'react';
 import { RouteContext } from './navigator_context';
 import { enteringStyles, PAGE_TRANSITION_MS, useEntryTransition } from './page_transition';
 import type { NavigatorRoute } from './routes';
@@ -21,6 +21,20 @@ const PageFrame = styled('div')(({ theme }) => ({
   '&[data-out-of-sight]': { contentVisibility: 'hidden' },
 }));
 
+/**
+ * Over everything while a page comes in (the page itself is inert then, and taps would pass
+ * through it): a quick second tap meant for the page below lands here, on nothing.
+ */
+const EntryShield = styled('div')(({ theme }) => ({
+  position: 'absolute',
+  inset: 0,
+  // Above what the pages raise inside them (app bars, drawers); below dialogs and notices.
+  zIndex: theme.zIndex.drawer + 1,
+}));
+
+// Two display refreshes at 60 Hz, so that a frame has been drawn in between.
+const FRAME_MS = 34;
+
 /** One page of the stack; pages below the top one stay mounted but out of sight and reach. */
 export const PageHost = memo(function PageHost({
   route,
@@ -30,19 +44,31 @@ export const PageHost = memo(function PageHost({
   covered: boolean;
 }) {
   const entry = useEntryTransition<HTMLDivElement>(route.animateIn);
+  // Built once: a page that becomes covered (or uncovered) is not rendered again for it, which
+  // would re-render the whole page below as the one above is pushed.
+  const content = useMemo(() => route.builder(), [route]);
   // Set on the element itself, so that the page's content does not render again for it.
   useLayoutEffect(() => {
     const element = entry.ref.current;
     if (!element || !covered) return;
-    const timer = setTimeout(
-      () => element.setAttribute('data-out-of-sight', ''),
-      PAGE_TRANSITION_MS,
-    );
+    // Made inert only once it is out of sight: making a whole page inert restyles every element
+    // in it, which would hold up the first frame of the page coming in; out of sight, its
+    // content is not styled at all. Until then the page coming in shields it from taps (and
+    // then covers it), and keyboard focus leaves it.
+    if (document.activeElement instanceof HTMLElement && element.contains(document.activeElement)) {
+      document.activeElement.blur();
+    }
+    let timer = setTimeout(() => {
+      element.setAttribute('data-out-of-sight', '');
+      // A frame later, when its content is no longer styled: only the page's own box restyles.
+      timer = setTimeout(() => (element.inert = true), FRAME_MS);
+    }, PAGE_TRANSITION_MS);
     return () => {
       clearTimeout(timer);
       element.removeAttribute('data-out-of-sight');
+      element.inert = entry.entering;
     };
-  }, [covered, entry.ref]);
+  }, [covered, entry.ref, entry.entering]);
 
   return (
     <RouteContext.Provider value={route}>
@@ -52,10 +78,10 @@ export const PageHost = memo(function PageHost({
         {...entry.props}
         data-covered={covered ? '' : undefined}
         aria-hidden={covered || undefined}
-        inert={covered || entry.entering}
       >
-        {route.builder()}
+        {content}
       </PageFrame>
+      {entry.entering && <EntryShield aria-hidden data-entry-shield="" />}
     </RouteContext.Provider>
   );
 });
