@@ -105,6 +105,8 @@ for (const { taps, intervalMs } of [
     await openDashboard(page);
     await page.getByRole('button', { name: /Click to View All Styles/ }).click();
     await page.getByRole('button', { name: ' Vorlanne  (107)', exact: true }).click();
+    // The pager opens once the photo's full picture is in (briefly), then comes to rest.
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(' Vorlanne  (107)');
     await pagesAtRest(page);
     const onTime = await recordArrivals(page, intervalMs);
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { pageRoute } from '../../toolkit/navigator/routes';
 import { NavigationController } from './navigation_controller';
 import { NavigationListener } from './navigation_listener';
 import type { BaseActivityModel } from '../activities/base_activity_model';
@@ -195,6 +196,35 @@ describe('NavigationController.navigate', () => {
     );
     await controller.openActivityFromDrawer(navigator as never, gallery);
     expect(order).toEqual(['pop', 'listener', 'push']);
+  });
+
+  it('opens a page once what it waits for has settled, refusing other moves meanwhile', async () => {
+    const { controller } = setUp();
+    const pushes: string[] = [];
+    const navigator = {
+      push: (route: { settings: { name?: string } }) => {
+        pushes.push(route.settings.name ?? 'page');
+        return Promise.resolve(undefined);
+      },
+      pushNamed: (name: string) => {
+        pushes.push(name);
+        return Promise.resolve(undefined);
+      },
+    };
+    let pictureIn!: () => void;
+    const picture = new Promise<void>((resolve) => (pictureIn = resolve));
+    const opening = controller.openPage(
+      gallery,
+      navigator as never,
+      pageRoute(() => null),
+      picture,
+    );
+    await controller.openActivity(navigator as never, dashboard);
+    await Promise.resolve();
+    expect(pushes).toEqual([]);
+    pictureIn();
+    await opening;
+    expect(pushes).toEqual(['page']);
   });
 
   it('refuses a second move while the first is under way, and takes the next one after it', async () => {

@@ -112,17 +112,30 @@ export class NavigationController {
     );
   }
 
-  openPage(model: BaseActivityModel, navigator: NavigatorState, route: Route): Promise<void> {
-    return this.openOnce(model, () => {
-      void navigator.push(route);
-    });
+  /**
+   * Pushes `route` for `model`. `after`: what the page needs in hand to come in well (its picture);
+   * the move starts once it settles, and counts as under way meanwhile.
+   */
+  openPage(
+    model: BaseActivityModel,
+    navigator: NavigatorState,
+    route: Route,
+    after?: Promise<unknown>,
+  ): Promise<void> {
+    return this.openOnce(
+      model,
+      () => {
+        void navigator.push(route);
+      },
+      after && (() => after.then(() => undefined)),
+    );
   }
 
   /** `navigate`, unless another move the user asked for is still under way; `first` runs before it. */
   private async openOnce(
     model: BaseActivityModel,
     action: () => void,
-    first?: () => void,
+    first?: () => void | Promise<void>,
   ): Promise<void> {
     if (this.opening) {
       debugPrint(`Navigation to ${model.id} refused: another one is under way.`);
@@ -130,7 +143,9 @@ export class NavigationController {
     }
     this.opening = true;
     try {
-      first?.();
+      // Only a move that waits for something yields before its listeners are asked.
+      const before = first?.();
+      if (before) await before;
       await this.navigate(model, action);
     } finally {
       this.opening = false;

@@ -206,6 +206,8 @@ describe('GalleryActivityWidget', () => {
       model,
       expect.anything(),
       expect.objectContaining({ kind: 'page' }),
+      // The photo's full picture, which the move waits for (briefly).
+      expect.any(Promise),
     );
   });
 });

@@ -22,10 +22,22 @@ function fetchFullPicture(photo: Photo): HTMLImageElement {
   return image;
 }
 
-function decodeFullPicture(image: HTMLImageElement): void {
+// How long a tap waits for its photo's full picture before the pager opens without it.
+const PICTURE_WAIT_MS = 100;
+
+/**
+ * Settles once the full picture is decoded, or after a short wait at the latest (a slow network,
+ * a picture that fails); never fails. The pager opens then: its flight shows the sharp picture
+ * from the start rather than fading it in over the thumbnail mid-flight, and the main thread is
+ * free meanwhile to take the picture in, which the page being built would hold up.
+ */
+function fullPictureDecoded(image: HTMLImageElement): Promise<void> {
   // A DOM without decoding on request still loads it.
-  if (typeof image.decode !== 'function') return;
-  void image.decode().catch(() => undefined);
+  if (typeof image.decode !== 'function') return Promise.resolve();
+  return Promise.race([
+    image.decode().catch(() => undefined),
+    new Promise<void>((resolve) => setTimeout(resolve, PICTURE_WAIT_MS)),
+  ]);
 }
 
 /** With no one else waiting for it, a picture whose source is dropped stops loading. */
@@ -119,9 +131,8 @@ export function GridPhotoItem({
   const open = () => {
     // Tries again if the prefetch failed; the route is pushed at once either way.
     void photoPageViewLoader.load();
-    // Decoded while the pager's page is being built, rather than once the pager asks for it (a
-    // keyboard's press starts the fetch here too).
-    decodeFullPicture(fullPicture.current ?? fetchFullPicture(photo));
+    // A keyboard's press starts the fetch here.
+    const picture = fullPictureDecoded(fullPicture.current ?? fetchFullPicture(photo));
     fullPicture.current = null;
     void NavigationController.instance.openPage(
       model,
@@ -135,6 +146,7 @@ export function GridPhotoItem({
           displayOptionB={displayOptionB}
         />
       )),
+      picture,
     );
   };
 
