@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
@@ -75,7 +75,8 @@ const TileButton = styled('button')({
     opacity: 0,
     pointerEvents: 'none',
   },
-  '&:active::before': { opacity: 1 },
+  // Also while the tap waits for the photo's full picture, after the finger has lifted.
+  '&:active::before, &[data-opening]::before': { opacity: 1 },
   '&:focus': { outline: 'none' },
   // Drawn above the picture (an outline would sit under it), light and dark so that it shows on
   // any photo.
@@ -128,12 +129,15 @@ export function GridPhotoItem({
   // The grid is on screen, so a tap that opens the pager is likely: have its code ready by then.
   useEffect(() => photoPageViewLoader.prefetchWhenIdle(), []);
 
-  const open = () => {
-    // Tries again if the prefetch failed; the route is pushed at once either way.
+  const open = (event: MouseEvent<HTMLButtonElement>) => {
+    // Tries again if the prefetch failed; the route is pushed whether it loads or not.
     void photoPageViewLoader.load();
     // A keyboard's press starts the fetch here.
     const picture = fullPictureDecoded(fullPicture.current ?? fetchFullPicture(photo));
     fullPicture.current = null;
+    const tile = event.currentTarget;
+    tile.setAttribute('data-opening', '');
+    void picture.then(() => tile.removeAttribute('data-opening'));
     void NavigationController.instance.openPage(
       model,
       navigator,
