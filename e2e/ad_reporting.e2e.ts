@@ -2,6 +2,7 @@ import { createHmac } from 'node:crypto';
 import { test, expect, openDashboard, closeInterstitial } from './fixtures/app_fixture';
 import { answerPings, e2eSigningKey, reportingHost } from './fixtures/ad_reporting';
 import { countEvents } from './fixtures/ads';
+import { markWhenDashboardShown, splashWait } from './fixtures/pages';
 
 const eventRequests = new RegExp(reportingHost.source + 'v3/event/');
 
@@ -45,24 +46,11 @@ test('a ping answered with both splash delays at 9000 keeps the splash up for ni
   outside,
 }) => {
   answerPings(outside, { splashDelayMin: 9000, splashDelayMax: 9000 });
-  await page.addInitScript(() => {
-    new MutationObserver(() => {
-      if (
-        !performance.getEntriesByName('e2e:dashboard-shown').length &&
-        document.querySelector('[aria-label="Dashboard page"]')
-      ) {
-        performance.mark('e2e:dashboard-shown');
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await markWhenDashboardShown(page);
   await page.goto('./');
   await expect(page.getByTestId('splash')).toBeVisible();
   await closeInterstitial(page, 25_000);
-  const waited = await page.evaluate(() => {
-    const start = performance.getEntriesByName('pellomar:splash-countdown-start')[0];
-    const shown = performance.getEntriesByName('e2e:dashboard-shown')[0];
-    return shown.startTime - start.startTime;
-  });
+  const waited = await splashWait(page);
   expect(waited).toBeGreaterThanOrEqual(9000);
   expect(waited).toBeLessThan(9000 + 1000);
 });

@@ -1,20 +1,10 @@
 import { test, expect, closeInterstitial } from './fixtures/app_fixture';
-import { colourAt } from './fixtures/pages';
+import { colourAt, markWhenDashboardShown, splashWait } from './fixtures/pages';
 
 test('the splash picture shows with the centred indicator, then the dashboard replaces it', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    // Record, with the page's own clock, when the dashboard first appears.
-    new MutationObserver(() => {
-      if (
-        !performance.getEntriesByName('e2e:dashboard-shown').length &&
-        document.querySelector('[aria-label="Dashboard page"]')
-      ) {
-        performance.mark('e2e:dashboard-shown');
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await markWhenDashboardShown(page);
   await page.goto('./');
 
   const splash = page.getByTestId('splash');
@@ -30,11 +20,7 @@ test('the splash picture shows with the centred indicator, then the dashboard re
 
   await closeInterstitial(page);
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
-  const waited = await page.evaluate(() => {
-    const start = performance.getEntriesByName('pellomar:splash-countdown-start')[0];
-    const shown = performance.getEntriesByName('e2e:dashboard-shown')[0];
-    return shown.startTime - start.startTime;
-  });
+  const waited = await splashWait(page);
   expect(waited).toBeGreaterThanOrEqual(3000);
   expect(waited).toBeLessThan(5000 + 500);
   await expect(splash).toHaveCount(0);

@@ -5,6 +5,7 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { NavigationListener } from '../builder_base/services/navigation_listener';
 import { addLogSink, debugPrint, setDebugPrint, type LogRecord } from '../toolkit/logging';
 import type { AppModel } from '../builder_base/models/app_model';
+import { deferred } from '../test/deferred';
 
 // The root element itself is exercised by the end-to-end journeys.
 vi.mock('./my_app', () => ({ MyApp: () => null }));
@@ -20,16 +21,6 @@ const appModel = {
   flurryIosApiKey: 'IOSKEY',
   sentryConfig: { accountId: '42', dsn: 'https://key@example.invalid/1' },
 } as unknown as AppModel;
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp() {
   const calls: string[] = [];
@@ -88,7 +79,7 @@ function setUp() {
 }
 
 /** Runs the entry, then lets the ad start-up finish and what follows it run. */
-async function startUp(services: StartUpServices, ads: ReturnType<typeof deferred>) {
+async function startUp(services: StartUpServices, ads: ReturnType<typeof deferred<void>>) {
   await startApp(services);
   ads.resolve();
   await new Promise((resolve) => setTimeout(resolve, 0));

@@ -6,16 +6,7 @@ import { baseModelFields, PlainModel } from '../../test/fixtures';
 import { BannerManager } from '../services/ads/banner_manager';
 import { StartIOBanner } from '../services/ads/startio/start_io_banner';
 import { BottomBanner } from './bottom_banner';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/deferred';
 
 function FakeBannerView({ banner }: BannerViewProps) {
   return <img alt={`Banner advertisement ${banner.id}`} />;

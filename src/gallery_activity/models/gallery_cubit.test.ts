@@ -20,6 +20,7 @@ import type { MetaPayload } from './meta_payload';
 import { PhotosListContentSource } from './photos_list_content_source';
 import { recordDebugLines } from '../../test/debug_lines';
 import { numberedPhoto } from '../../test/gallery_fixtures';
+import { deferred } from '../../test/deferred';
 
 type Page = ContentSourceResponse<Photo, MetaPayload>;
 type Lookup = Awaited<ReturnType<DnsResolver['lookup']>>;
@@ -36,16 +37,6 @@ const networkTexts = [
   'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
 ] as const;
 const errorTexts = ['Error', 'There was an error while trying to display pictures.'] as const;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Answers requests in turn: a page of photos, or a failure. */
 class ScriptedRepository extends GalleryRepository {
