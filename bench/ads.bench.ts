@@ -15,7 +15,7 @@
  */
 import type { Browser } from '@playwright/test';
 import { waitForIdle } from './lib/app_journey';
-import { openPhoneSession } from './lib/phone_context';
+import { inPhoneSession } from './lib/phone_context';
 import { finishRun, printTable } from './lib/report';
 import { parseBenchOptions, type BenchOptions } from './lib/options';
 import { buildApp } from './lib/serve_build';
@@ -106,51 +106,50 @@ async function measureVariant(
   run: number,
   options: BenchOptions,
 ): Promise<VariantResult> {
-  const session = await openPhoneSession(browser, {
-    cpuThrottlingRate: options.cpuThrottlingRate,
-  });
-  try {
-    const { page } = session;
-    // An ad counts as loaded once its picture is; refused pictures make every load fail.
-    if (variant === 'no ads') await page.route(/\/house_ads\//, (route) => route.abort());
-    await page.addInitScript(installRecorder);
-    await page.goto(baseUrl);
-    await page
-      .getByRole('button', { name: 'Click to View All Styles' })
-      .first()
-      .waitFor({ state: 'attached', timeout: 90_000 });
-    if (variant === 'ads') {
-      await page.getByRole('dialog', { name: 'Advertisement' }).waitFor({ timeout: 30_000 });
-    }
-    await page
-      .locator(
-        '[aria-label="Advertisement"] [aria-label^="Banner advertisement"], aside [aria-busy]',
-      )
-      .first()
-      .waitFor({ state: 'attached', timeout: 30_000 })
-      .catch(() => undefined);
-    await waitForIdle(page, 1_000, 20_000);
-    const record = await page.evaluate(() => {
-      const bench = (window as unknown as BenchWindow).__adBench;
-      const countdown = performance.getEntriesByName('pellomar:splash-countdown-start')[0];
-      return { ...bench, countdownStart: countdown?.startTime ?? 0 };
-    });
-    const long = record.tasks.filter((task) => task.duration > longTask);
-    // The splash's own wait ends 3 to 5 s after the countdown starts; the navigation comes then.
-    const navigationFrom = record.dashboardShown - 500;
-    return {
-      variant,
-      run,
-      startUpTasks: long.filter((task) => task.start < record.countdownStart).length,
-      navigationTasks: long.filter((task) => task.start + task.duration >= navigationFrom).length,
-      longestTaskMs: Math.max(0, ...long.map((task) => task.duration)),
-      totalLongTaskMs: long.reduce((sum, task) => sum + task.duration, 0),
-      overlayTaskMs: longTaskAt(long, record.overlayInserted),
-      bannerTaskMs: longTaskAt(long, record.bannerInserted),
-    };
-  } finally {
-    await session.close();
-  }
+  return inPhoneSession(
+    browser,
+    { cpuThrottlingRate: options.cpuThrottlingRate },
+    async (session) => {
+      const { page } = session;
+      // An ad counts as loaded once its picture is; refused pictures make every load fail.
+      if (variant === 'no ads') await page.route(/\/house_ads\//, (route) => route.abort());
+      await page.addInitScript(installRecorder);
+      await page.goto(baseUrl);
+      await page
+        .getByRole('button', { name: 'Click to View All Styles' })
+        .first()
+        .waitFor({ state: 'attached', timeout: 90_000 });
+      if (variant === 'ads') {
+        await page.getByRole('dialog', { name: 'Advertisement' }).waitFor({ timeout: 30_000 });
+      }
+      await page
+        .locator(
+          '[aria-label="Advertisement"] [aria-label^="Banner advertisement"], aside [aria-busy]',
+        )
+        .first()
+        .waitFor({ state: 'attached', timeout: 30_000 })
+        .catch(() => undefined);
+      await waitForIdle(page, 1_000, 20_000);
+      const record = await page.evaluate(() => {
+        const bench = (window as unknown as BenchWindow).__adBench;
+        const countdown = performance.getEntriesByName('pellomar:splash-countdown-start')[0];
+        return { ...bench, countdownStart: countdown?.startTime ?? 0 };
+      });
+      const long = record.tasks.filter((task) => task.duration > longTask);
+      // The splash's own wait ends 3 to 5 s after the countdown starts; the navigation comes then.
+      const navigationFrom = record.dashboardShown - 500;
+      return {
+        variant,
+        run,
+        startUpTasks: long.filter((task) => task.start < record.countdownStart).length,
+        navigationTasks: long.filter((task) => task.start + task.duration >= navigationFrom).length,
+        longestTaskMs: Math.max(0, ...long.map((task) => task.duration)),
+        totalLongTaskMs: long.reduce((sum, task) => sum + task.duration, 0),
+        overlayTaskMs: longTaskAt(long, record.overlayInserted),
+        bannerTaskMs: longTaskAt(long, record.bannerInserted),
+      };
+    },
+  );
 }
 
 function summarize(results: readonly VariantResult[], variant: Variant) {

@@ -22,7 +22,7 @@ import {
   readDecodedImages,
   readTransferredBytes,
 } from './lib/image_probe';
-import { openPhoneSession } from './lib/phone_context';
+import { inPhoneSession } from './lib/phone_context';
 import { finishRun, megabytes, printTable } from './lib/report';
 import { parseBenchOptions, type BenchOptions } from './lib/options';
 import { buildApp, projectRoot, sourceRevision } from './lib/serve_build';
@@ -293,57 +293,56 @@ async function measureVariant(
   run: number,
   options: Options,
 ): Promise<VariantResult> {
-  const session = await openPhoneSession(browser, {
-    cpuThrottlingRate: options.cpuThrottlingRate,
-  });
-  try {
-    const { page, context } = session;
-    await installImageProbe(context, tileImage);
-    if (variant === 'full-size') await serveFullSizeForThumbnails(page);
-    const responses = countResponseBytes(page, galleryPictures);
+  return inPhoneSession(
+    browser,
+    { cpuThrottlingRate: options.cpuThrottlingRate },
+    async (session) => {
+      const { page, context } = session;
+      await installImageProbe(context, tileImage);
+      if (variant === 'full-size') await serveFullSizeForThumbnails(page);
+      const responses = countResponseBytes(page, galleryPictures);
 
-    let opening = { gridMs: Number.NaN, paintedMs: Number.NaN, tiles: 0 };
-    if (variant === 'plain grid') {
-      await openPlainGrid(page, baseUrl);
-    } else {
-      await openDashboard(page, baseUrl, 90_000);
+      let opening = { gridMs: Number.NaN, paintedMs: Number.NaN, tiles: 0 };
+      if (variant === 'plain grid') {
+        await openPlainGrid(page, baseUrl);
+      } else {
+        await openDashboard(page, baseUrl, 90_000);
+        await waitForIdle(page);
+        opening = await measureOpening(page);
+      }
+
+      await waitForIdle(page, 800);
+      // First pass timed: every picture is new to the grid on the way down and seen again on
+      // the way up.
+      const timed = await scrollPass(page, false);
       await waitForIdle(page);
-      opening = await measureOpening(page);
-    }
+      const sampled = await scrollPass(page, true);
 
-    await waitForIdle(page, 800);
-    // First pass timed: every picture is new to the grid on the way down and seen again on
-    // the way up.
-    const timed = await scrollPass(page, false);
-    await waitForIdle(page);
-    const sampled = await scrollPass(page, true);
-
-    await waitForIdle(page);
-    const decoded = await readDecodedImages(page);
-    const transferred = await readTransferredBytes(page, galleryPictures);
-    responses.stop();
-    const received = await responses.total();
-    const summary = summarizeFrameIntervals(timed.intervals);
-    return {
-      variant,
-      run,
-      tapToGridMs: opening.gridMs,
-      tapToFirstScreenfulMs: opening.paintedMs,
-      firstScreenfulTiles: opening.tiles,
-      scroll: { ...summary, reachedBottom: timed.reachedBottom },
-      blankTileShare: sampled.blankShare,
-      respinningTiles: sampled.respinning,
-      decodedImages: decoded.count,
-      decodedBytes: decoded.bytes,
-      transferRequests: transferred.requests,
-      transferSize: transferred.transferSize,
-      encodedBodySize: transferred.encodedBodySize,
-      responseBodyBytes: received.bytes,
-      blockedOutsideRequests: session.blockedRequests.length,
-    };
-  } finally {
-    await session.close();
-  }
+      await waitForIdle(page);
+      const decoded = await readDecodedImages(page);
+      const transferred = await readTransferredBytes(page, galleryPictures);
+      responses.stop();
+      const received = await responses.total();
+      const summary = summarizeFrameIntervals(timed.intervals);
+      return {
+        variant,
+        run,
+        tapToGridMs: opening.gridMs,
+        tapToFirstScreenfulMs: opening.paintedMs,
+        firstScreenfulTiles: opening.tiles,
+        scroll: { ...summary, reachedBottom: timed.reachedBottom },
+        blankTileShare: sampled.blankShare,
+        respinningTiles: sampled.respinning,
+        decodedImages: decoded.count,
+        decodedBytes: decoded.bytes,
+        transferRequests: transferred.requests,
+        transferSize: transferred.transferSize,
+        encodedBodySize: transferred.encodedBodySize,
+        responseBodyBytes: received.bytes,
+        blockedOutsideRequests: session.blockedRequests.length,
+      };
+    },
+  );
 }
 
 function summarize(results: readonly VariantResult[], variant: Variant) {

@@ -22,7 +22,7 @@ import { cpus } from 'node:os';
 import { join } from 'node:path';
 import { galleryCardName, openDashboard, waitForIdle } from './lib/app_journey';
 import { startFrameRecorder, stopFrameRecorder } from './lib/frame_recorder';
-import { openPhoneSession } from './lib/phone_context';
+import { inPhoneSession } from './lib/phone_context';
 import { finishRun, printTable, type Cell } from './lib/report';
 import { parseBenchOptions, type BenchOptions } from './lib/options';
 import { buildApp, projectRoot, sourceRevision } from './lib/serve_build';
@@ -357,47 +357,46 @@ async function measureSession(
   run: number,
   options: Options,
 ): Promise<SessionResult> {
-  const session = await openPhoneSession(browser, {
-    cpuThrottlingRate: options.cpuThrottlingRate,
-  });
-  try {
-    const { page, cdp, context } = session;
-    if (variant === 'main-thread') await removeWorker(context);
-    else await timeWorkers(context);
+  return inPhoneSession(
+    browser,
+    { cpuThrottlingRate: options.cpuThrottlingRate },
+    async (session) => {
+      const { page, cdp, context } = session;
+      if (variant === 'main-thread') await removeWorker(context);
+      else await timeWorkers(context);
 
-    const tapToFullPictureMs = await openPager(page, baseUrl);
-    const fullPictureAloneMs = await page.evaluate(
-      loadFullPictureAlone,
-      new URL(unseenPicture, baseUrl).href,
-    );
-    await waitForIdle(page);
-    const workerAvailable = await page.evaluate(() => typeof Worker !== 'undefined');
+      const tapToFullPictureMs = await openPager(page, baseUrl);
+      const fullPictureAloneMs = await page.evaluate(
+        loadFullPictureAlone,
+        new URL(unseenPicture, baseUrl).href,
+      );
+      await waitForIdle(page);
+      const workerAvailable = await page.evaluate(() => typeof Worker !== 'undefined');
 
-    await startFrameRecorder(page);
-    await swipeAcrossPhotos(page, cdp);
-    const swipe = summarizeFrameIntervals(await stopFrameRecorder(page));
+      await startFrameRecorder(page);
+      await swipeAcrossPhotos(page, cdp);
+      const swipe = summarizeFrameIntervals(await stopFrameRecorder(page));
 
-    // The same page with nothing to draw, for as long as the swipe took.
-    await waitForIdle(page, 800);
-    await startFrameRecorder(page);
-    await page.waitForTimeout(swipe.durationMs);
-    const idle = summarizeFrameIntervals(await stopFrameRecorder(page));
+      // The same page with nothing to draw, for as long as the swipe took.
+      await waitForIdle(page, 800);
+      await startFrameRecorder(page);
+      await page.waitForTimeout(swipe.durationMs);
+      const idle = summarizeFrameIntervals(await stopFrameRecorder(page));
 
-    const crop = await cropCurrentPhoto(page);
-    return {
-      variant,
-      run,
-      workerAvailable,
-      tapToFullPictureMs,
-      fullPictureAloneMs,
-      swipe: { ...swipe, photos: swipedPhotos },
-      idle,
-      crop,
-      blockedOutsideRequests: session.blockedRequests.length,
-    };
-  } finally {
-    await session.close();
-  }
+      const crop = await cropCurrentPhoto(page);
+      return {
+        variant,
+        run,
+        workerAvailable,
+        tapToFullPictureMs,
+        fullPictureAloneMs,
+        swipe: { ...swipe, photos: swipedPhotos },
+        idle,
+        crop,
+        blockedOutsideRequests: session.blockedRequests.length,
+      };
+    },
+  );
 }
 
 /** Median and range of one figure over runs. */

@@ -12,7 +12,7 @@ import { cpus } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
-import { openPhoneSession } from './lib/phone_context';
+import { inPhoneSession } from './lib/phone_context';
 import { finishRun, printTable } from './lib/report';
 import { parseBenchOptions, type BenchOptions } from './lib/options';
 import { buildApp, sourceRevision } from './lib/serve_build';
@@ -123,50 +123,49 @@ async function measureVariant(
   run: number,
   options: BenchOptions,
 ): Promise<VariantResult> {
-  const session = await openPhoneSession(browser, {
-    cpuThrottlingRate: options.cpuThrottlingRate,
-  });
-  try {
-    const page: Page = session.page;
-    let url = baseUrl;
-    if (variant === 'plain splash') {
-      await page.route(`**/${plainSplashPath}`, (route) =>
-        route.fulfill({ status: 200, contentType: 'text/html', body: plainSplashHtml() }),
+  return inPhoneSession(
+    browser,
+    { cpuThrottlingRate: options.cpuThrottlingRate },
+    async (session) => {
+      const page: Page = session.page;
+      let url = baseUrl;
+      if (variant === 'plain splash') {
+        await page.route(`**/${plainSplashPath}`, (route) =>
+          route.fulfill({ status: 200, contentType: 'text/html', body: plainSplashHtml() }),
+        );
+        url = baseUrl + plainSplashPath;
+      }
+      await session.context.addInitScript(watchForSplash, splashPicture);
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.waitForFunction(
+        (app) => {
+          const w = window as SplashWindow;
+          return app
+            ? w.__benchSplashScreenPainted !== undefined
+            : w.__benchSplashPainted !== undefined;
+        },
+        variant === 'app',
+        { timeout: 60_000 },
       );
-      url = baseUrl + plainSplashPath;
-    }
-    await session.context.addInitScript(watchForSplash, splashPicture);
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      (app) => {
-        const w = window as SplashWindow;
-        return app
-          ? w.__benchSplashScreenPainted !== undefined
-          : w.__benchSplashPainted !== undefined;
-      },
-      variant === 'app',
-      { timeout: 60_000 },
-    );
-    const { painted, screenPainted, files } = await page.evaluate(readStartUp);
-    const loaded = files
-      .map((file) => gzipSizeOf(options.outDir, file.name))
-      .filter((file): file is LoadedFile => file !== null);
-    const sum = (kind: LoadedFile['kind']) =>
-      loaded
-        .filter((file) => file.kind === kind)
-        .reduce((total, file) => total + file.gzipBytes, 0);
-    return {
-      variant,
-      run,
-      splashPaintedMs: painted,
-      splashScreenPaintedMs: screenPainted,
-      filesBeforeSplash: loaded,
-      scriptGzipBytes: sum('script'),
-      styleGzipBytes: sum('style'),
-    };
-  } finally {
-    await session.close();
-  }
+      const { painted, screenPainted, files } = await page.evaluate(readStartUp);
+      const loaded = files
+        .map((file) => gzipSizeOf(options.outDir, file.name))
+        .filter((file): file is LoadedFile => file !== null);
+      const sum = (kind: LoadedFile['kind']) =>
+        loaded
+          .filter((file) => file.kind === kind)
+          .reduce((total, file) => total + file.gzipBytes, 0);
+      return {
+        variant,
+        run,
+        splashPaintedMs: painted,
+        splashScreenPaintedMs: screenPainted,
+        filesBeforeSplash: loaded,
+        scriptGzipBytes: sum('script'),
+        styleGzipBytes: sum('style'),
+      };
+    },
+  );
 }
 
 async function main(): Promise<void> {

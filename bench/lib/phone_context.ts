@@ -75,3 +75,17 @@ export async function openPhoneSession(
   }
   return { context, page, cdp, blockedRequests, close: () => context.close() };
 }
+
+/** Runs `measure` in a fresh phone session, closed however the measurement ends. */
+export async function inPhoneSession<R>(
+  browser: Browser,
+  options: PhoneSessionOptions,
+  measure: (session: PhoneSession) => Promise<R>,
+): Promise<R> {
+  const session = await openPhoneSession(browser, options);
+  try {
+    return await measure(session);
+  } finally {
+    await session.close();
+  }
+}
