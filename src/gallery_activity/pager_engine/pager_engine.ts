@@ -5,6 +5,8 @@ import type { PagerPhoto } from './pager_photo';
 import { paintStandIn } from './photo_stand_in';
 
 export interface PagerEngineHooks {
+  /** The size of the host, which the pages fill. */
+  viewportSize(): { x: number; y: number };
   /** Best guess of a photo's size before its picture has loaded. */
   sizeOf(index: number): Size;
   /** A touch tap the engine recognised. */
@@ -33,7 +35,7 @@ export function createPagerEngine(
     dataSource,
     index,
     appendToEl: host,
-    getViewportSizeFn: () => ({ x: host.clientWidth, y: host.clientHeight }),
+    getViewportSizeFn: () => hooks.viewportSize(),
     spacing: 0.1,
     loop: false,
     bgOpacity: 1,

@@ -1,5 +1,13 @@
 import 'photoswipe/style.css';
-import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
@@ -41,12 +49,13 @@ export interface PhotoPageViewProps {
 }
 
 /**
- * False until the page's first frame has been drawn: what can wait is built after it, in a
- * render that yields, so the tap's own work builds only the photo and its flight.
+ * False until `ready` and a frame drawn after it: what waits for it is built then, in a render
+ * that yields, so it neither holds up that frame nor runs in the one before.
  */
-function useFirstFrameDrawn(): boolean {
+function useFrameAfter(ready: boolean): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
+    if (!ready) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => startTransition(() => setDrawn(true)));
@@ -55,7 +64,7 @@ function useFirstFrameDrawn(): boolean {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, []);
+  }, [ready]);
   return drawn;
 }
 
@@ -108,7 +117,6 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
   const setWallpaperState = useBlocState(useBloc(SetWallpaperCubit));
   const [cropController] = useState(() => new CropController());
   const [showControls, setShowControls] = useState(true);
-  const controlsBuilt = useFirstFrameDrawn();
   const photoArea = useRef<HTMLDivElement>(null);
 
   const cropping = cropState instanceof ImageCropping;
@@ -116,14 +124,18 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
   // outcome would land on top of the one under way.
   const preparing = cropState instanceof CropLoading;
   const busy = preparing || setWallpaperState instanceof SetWallpaperLoading;
-  const { host, pager, currentPage, pictureLoading, failedPhotos, retryPhoto } = usePhotoPager({
-    photos,
-    initialIndex,
-    rightToLeft: theme.direction === 'rtl',
-    interactive: isTop && !cropping && !busy,
-    onTap: () => setShowControls((shown) => !shown),
-    onZoomedOut: () => setShowControls(true),
-  });
+  const { host, pager, ready, currentPage, pictureLoading, failedPhotos, retryPhoto } =
+    usePhotoPager({
+      photos,
+      initialIndex,
+      rightToLeft: theme.direction === 'rtl',
+      interactive: isTop && !cropping && !busy,
+      onTap: () => setShowControls((shown) => !shown),
+      onZoomedOut: () => setShowControls(true),
+    });
+  // The bar and the controls come once the pager takes swipes and taps, so a swipe made as soon
+  // as they show is taken; the tap's own work and the flight build only the photo.
+  const controlsBuilt = useFrameAfter(ready);
   const photo = photos[currentPage];
   useWallpaperFlow(photo?.title);
 
@@ -136,26 +148,54 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
 
   const background = showControls ? argb(colorScheme.background) : '#000';
   const onBackground = showControls ? argb(colorScheme.onBackground) : '#fff';
-  // The bar and the controls fade in from transparent, so the first frame shows none of them:
-  // they are built after that frame, and the tap builds only the photo.
+  // The bar and the controls fade in from transparent once built.
   const controlsShown = showControls && controlsBuilt;
+  const pageIndex = useCallback(() => pager.current?.page ?? null, [pager]);
+  const onZoom = useCallback(() => {
+    pager.current?.setScaleState(ScaleState.covering);
+    setShowControls(false);
+  }, [pager]);
+
+  // A swipe changes the page mid-way: what does not show the page is not drawn again then, so
+  // the frames of a moving strip keep their time.
+  const engineHost = useMemo(
+    () => (
+      <Box
+        ref={host}
+        aria-hidden={cropping || undefined}
+        inert={cropping || busy}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          visibility: cropping ? 'hidden' : 'visible',
+          '& .pswp': { position: 'absolute', zIndex: 0, '--pswp-bg': background },
+          '& .pswp__bg': { transition: 'background-color 200ms' },
+          '&[data-hero-flying] .pswp__container': { visibility: 'hidden' },
+        }}
+      />
+    ),
+    [host, cropping, busy, background],
+  );
+  const controls = useMemo(
+    () => (
+      <PagerControls
+        photos={photos}
+        photo={photo}
+        pageIndex={pageIndex}
+        shown={controlsShown}
+        busy={busy}
+        area={photoArea}
+        onZoom={onZoom}
+      />
+    ),
+    [photos, photo, pageIndex, controlsShown, busy, onZoom],
+  );
+  const banner = useMemo(() => <BottomBanner model={model} />, [model]);
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <Box ref={photoArea} sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <Box
-          ref={host}
-          aria-hidden={cropping || undefined}
-          inert={cropping || busy}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            visibility: cropping ? 'hidden' : 'visible',
-            '& .pswp': { position: 'absolute', zIndex: 0, '--pswp-bg': background },
-            '& .pswp__bg': { transition: 'background-color 200ms' },
-            '&[data-hero-flying] .pswp__container': { visibility: 'hidden' },
-          }}
-        />
+        {engineHost}
         {[...failedPhotos].map(([index, holder]) =>
           createPortal(
             <PhotoLoadError color={onBackground} onRetry={() => retryPhoto(index)} />,
@@ -168,18 +208,7 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
         ) : (
           <>
             <PagerAppBar title={photo?.title} shown={controlsShown} />
-            <PagerControls
-              photos={photos}
-              photo={photo}
-              pageIndex={() => pager.current?.page ?? null}
-              shown={controlsShown}
-              busy={busy}
-              area={photoArea}
-              onZoom={() => {
-                pager.current?.setScaleState(ScaleState.covering);
-                setShowControls(false);
-              }}
-            />
+            {controls}
             <PagerProgress
               pictureLoading={pictureLoading}
               work={busy ? (preparing ? 'preparing' : 'setting') : null}
@@ -187,7 +216,7 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
           </>
         )}
       </Box>
-      <BottomBanner model={model} />
+      {banner}
     </Box>
   );
 }

@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { assetBundle } from '../../../platform/asset_bundle';
 import { useRoute } from '../../../toolkit/navigator/navigator_hooks';
@@ -20,6 +28,8 @@ export interface PhotoPagerHandle {
   host: RefObject<HTMLDivElement | null>;
   /** The pager itself, once built. */
   pager: RefObject<PhotoPager | null>;
+  /** Its engine is built and takes swipes and taps (after the opening flight has landed). */
+  ready: boolean;
   currentPage: number;
   /** The photo on screen still waits for its full picture. */
   pictureLoading: boolean;
@@ -54,6 +64,7 @@ export function usePhotoPager({
   const pager = useRef<PhotoPager | null>(null);
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [pictureLoading, setPictureLoading] = useState(false);
+  const [ready, setReady] = useState(false);
   const [failedPhotos, setFailedPhotos] = useState<ReadonlyMap<number, HTMLElement>>(new Map());
   // A pager built again (new photo list) opens where the old one was.
   const latestPage = useRef(initialIndex);
@@ -73,12 +84,14 @@ export function usePhotoPager({
       pagerPhotos,
       latestPage.current,
       {
-        onPageChanged: setCurrentPage,
+        // Mid-swipe: drawn in a render that yields to the frames that move the strip.
+        onPageChanged: (index) => startTransition(() => setCurrentPage(index)),
         onTap: () => gestures.current.onTap(),
         onZoomedOut: () => gestures.current.onZoomedOut(),
         onLoadingChanged: setPictureLoading,
         onLoadFailed: (index, holder) =>
           setFailedPhotos((failed) => new Map(failed).set(index, holder)),
+        onReady: () => setReady(true),
       },
       { rightToLeft },
     );
@@ -105,5 +118,5 @@ export function usePhotoPager({
     pager.current?.retry(index);
   };
 
-  return { host, pager, currentPage, pictureLoading, failedPhotos, retryPhoto };
+  return { host, pager, ready, currentPage, pictureLoading, failedPhotos, retryPhoto };
 }
