@@ -30,7 +30,8 @@ export function createPagerEngine(
   index: number,
   hooks: PagerEngineHooks,
 ): PhotoSwipe {
-  const dataSource: SlideData[] = photos.map((photo) => ({ src: photo.src, alt: photo.alt }));
+  // Each photo's address is read when the engine first needs its page.
+  const dataSource: SlideData[] = photos.map((photo) => ({ alt: photo.alt }));
   const pswp = new PhotoSwipe({
     dataSource,
     index,
@@ -66,7 +67,7 @@ export function createPagerEngine(
   });
   pswp.addFilter('itemData', (data, i) => {
     const size = hooks.sizeOf(i);
-    return { ...data, width: size.width, height: size.height };
+    return { ...data, src: photos[i].src, width: size.width, height: size.height };
   });
   pswp.addFilter('contentErrorElement', (_element, content) => hooks.errorElement(content.index));
   // PhotoSwipe would draw the thumbnail stretched to the photo's box (or as an <img> at its own

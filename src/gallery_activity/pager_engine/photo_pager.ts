@@ -252,7 +252,7 @@ export class PhotoPager {
     pswp.on('destroy', () => this.taps.dispose());
   }
 
-  /** Whether the strip is held or moving: a finger is down, or it has not settled on a page. */
+  /** Whether the strip is moving: dragged, pinched, or not yet settled on a page. */
   private moving(): boolean {
     const pswp = this.pswp;
     return pswp.gestures.isDragging || pswp.gestures.isMultitouch || pswp.mainScroll.isShifted();

@@ -41,7 +41,10 @@ export interface PhotoPagerHandle {
 
 function pagerPhotosOf(photos: readonly Photo[]): PagerPhoto[] {
   return photos.map((each) => ({
-    src: assetBundle.url(each.image.assetPath),
+    // Resolved once the pager needs the photo, not for the whole gallery as it opens.
+    get src() {
+      return assetBundle.url(each.image.assetPath);
+    },
     // The grid tile's own picture, so it is already in the memory cache.
     thumbnailSrc: each.thumbnail && assetBundle.url(each.thumbnail.assetPath),
     placeholderColor: each.placeholderColor,
