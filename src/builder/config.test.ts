@@ -3,6 +3,8 @@ import {
   aboutActivity1725259496171172,
   activityList,
   appModel,
+  dashboardModel1725259496167259,
+  favouritesModel1766232143581904,
   galleryModel1725259496157628,
   globalTheme,
 } from './config';
@@ -25,6 +27,7 @@ describe('the generated configuration', () => {
       [true, true, false],
       [true, true, true],
       [false, false, false],
+      [true, true, false],
     ]);
     expect(galleryModel1725259496157628().rewardedConfig.enabled).toBe(false);
   });
@@ -36,6 +39,7 @@ describe('the generated configuration', () => {
       '/photogallery_1632827297_c9f0f787ee',
       '/dashboard_1632823627_eeb13f8fe8',
       '/about',
+      '/favourites_1766232143_8c41e0d2b7',
     ]);
     expect(first[0].model).toBe(galleryModel1725259496157628());
     expect(appModel().activityList).toBe(first);
@@ -57,6 +61,27 @@ describe('the generated configuration', () => {
       'gallery',
       ' Vorlanne  (111)',
       ' Vorlanne  (111)',
+    ]);
+  });
+
+  it('lets the favourites pick among the gallery photos and puts their card after the others', () => {
+    const favourites = favouritesModel1766232143581904();
+    expect(favourites.contentSource.photos).toBe(
+      galleryModel1725259496157628().contentSource.photos,
+    );
+    expect([favourites.title, favourites.pageLabel, favourites.columnCount]).toEqual([
+      'Favourites',
+      'Favourites page',
+      3,
+    ]);
+    const entries = dashboardModel1725259496167259().elementEntries.map((entry) => [
+      entry.activityId,
+      entry.elementKey,
+    ]);
+    expect(entries).toEqual([
+      ['/photogallery_1632827297_c9f0f787ee', '/dashboard_1632823627_eeb13f8fe8'],
+      ['/dashboard_1632823627_eeb13f8fe8', 'linkcard_1633266109_2dd59cf32d'],
+      ['/favourites_1766232143_8c41e0d2b7', '/dashboard_1632823627_eeb13f8fe8'],
     ]);
   });
 

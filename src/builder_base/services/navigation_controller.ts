@@ -17,6 +17,8 @@ export function activityKindName(model: BaseActivityModel): string {
       return 'gallery_activity';
     case 'DashboardModel':
       return 'dashboard_activity';
+    case 'FavouritesModel':
+      return 'favourites_activity';
     case 'EcommerceProductModel':
       return 'ecommerce_product_activity';
     default:

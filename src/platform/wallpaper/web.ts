@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { downloadFile } from '../browser_download';
-import { pictureExtension, pictureType } from '../picture_type';
+import { pictureFileName } from '../picture_file_name';
+import { pictureType } from '../picture_type';
 import { tempFiles, type TempFiles } from '../temp_files';
 import type { WallpaperHandOver, WallpaperLocationCode, WallpaperPlugin } from './definitions';
 
@@ -22,16 +23,6 @@ export const browserHandOver: BrowserHandOver = {
 
 function errorName(error: unknown): string | undefined {
   return error instanceof Error || error instanceof DOMException ? error.name : undefined;
-}
-
-/** A file name made of the photo's title: no characters that file systems refuse, no odd gaps. */
-export function pictureFileName(title: string, type: string): string {
-  const base =
-    title
-      .replace(/[\\/:*?"<>|\p{Cc}]+/gu, ' ')
-      .replace(/\s+/g, ' ')
-      .trim() || 'wallpaper';
-  return `${base}.${pictureExtension(type)}`;
 }
 
 function fileNameOf(path: string): string {
