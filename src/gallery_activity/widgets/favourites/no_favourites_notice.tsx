@@ -19,7 +19,8 @@ export function NoFavouritesNotice() {
       }}
     >
       <FavoriteBorderIcon aria-hidden sx={{ fontSize: 56, color: 'primary.main' }} />
-      <Typography variant="body1" component="p" sx={{ maxWidth: 320 }}>
+      {/* English text keeps its own direction in a right-to-left layout (the full stop at its end). */}
+      <Typography variant="body1" component="p" sx={{ maxWidth: 320, unicodeBidi: 'plaintext' }}>
         No favourites yet. Tap the heart on a photo to keep it here.
       </Typography>
     </Box>
