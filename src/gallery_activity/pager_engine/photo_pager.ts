@@ -198,6 +198,9 @@ export class PhotoPager {
   flyBackToHero(): void {
     // Back within the first frame: the photo still turns round from where it is.
     this.init();
+    // Back while a swipe settles: the photo it brought is the one on screen, but the engine makes
+    // it the current slide only once the settling ends. It ends now, so that one flies.
+    if (this.pswp.potentialIndex !== this.pswp.currIndex) this.pswp.mainScroll.moveIndexBy(0);
     const slide = this.pswp.currSlide;
     if (this.destroyed || !slide) return;
     this.heroes.flyBack(slide, this.pswp.bg);
