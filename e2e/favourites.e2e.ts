@@ -100,8 +100,12 @@ test('a favourite survives a restart, opens from the favourites page, and removi
       { name: 'v3-add-favourite', parameters: { title: title(109) } },
     ]);
 
-  // A restart: the favourites come back from storage, the most recent first.
-  await openDashboard(page);
+  // A restart: the favourites come back from storage, in the gallery's pager too.
+  await openGalleryPhoto(page, 111);
+  await expect(remove).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  // The most recent first.
   await openFavourites(page);
   await expect(appBarTitle(page)).toHaveText('Favourites');
   await expect(favouriteTiles(page)).toHaveText(['', '']);

@@ -109,8 +109,13 @@ export class FavouritesCubit extends Cubit<FavouritesState> {
   }
 }
 
-/** The app's one favourites holder; it lives as long as the registry scope that made it. */
-export const favouritesProvider = new Provider<FavouritesCubit>(
-  'favourites',
-  () => new FavouritesCubit(),
-);
+/**
+ * The app's one favourites holder; it lives as long as the registry scope that made it. Its
+ * first reader (a pager's heart, say) starts the read of the stored list, so the heart shows
+ * the photo as it is kept.
+ */
+export const favouritesProvider = new Provider<FavouritesCubit>('favourites', () => {
+  const favourites = new FavouritesCubit();
+  void favourites.load();
+  return favourites;
+});
