@@ -67,7 +67,11 @@ public class FlurryAgentPlugin extends Plugin {
             call.reject("The event name is missing");
             return;
         }
-        JSObject given = call.getObject("parameters", new JSObject());
+        JSObject given = call.getObject("parameters");
+        if (given == null) {
+            call.reject("The event parameters are missing");
+            return;
+        }
         Map<String, String> parameters = new HashMap<>();
         for (Iterator<String> keys = given.keys(); keys.hasNext();) {
             String key = keys.next();

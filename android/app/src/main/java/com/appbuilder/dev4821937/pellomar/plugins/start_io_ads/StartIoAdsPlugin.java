@@ -49,8 +49,12 @@ public class StartIoAdsPlugin extends Plugin {
     @PluginMethod
     public void loadBanner(PluginCall call) {
         if (!isConfigured(call)) return;
-        JSObject preferences = call.getObject("preferences", new JSObject());
+        JSObject preferences = call.getObject("preferences");
         Integer bannerType = call.getInt("bannerType");
+        if (preferences == null) {
+            call.reject("loadBanner needs the ad preferences");
+            return;
+        }
         BannerFormat[] formats = BannerFormat.values();
         if (bannerType == null || bannerType < 0 || bannerType >= formats.length) {
             call.reject("Unknown banner type: " + bannerType);
@@ -139,8 +143,12 @@ public class StartIoAdsPlugin extends Plugin {
     @PluginMethod
     public void loadInterstitial(PluginCall call) {
         if (!isConfigured(call)) return;
-        JSObject preferences = call.getObject("preferences", new JSObject());
+        JSObject preferences = call.getObject("preferences");
         Integer mode = call.getInt("mode");
+        if (preferences == null) {
+            call.reject("loadInterstitial needs the ad preferences");
+            return;
+        }
         StartAppAd.AdMode[] modes = StartAppAd.AdMode.values();
         if (mode == null || mode < 0 || mode >= modes.length) {
             call.reject("Unknown interstitial mode: " + mode);

@@ -21,7 +21,7 @@ public class WallpaperInstallerTest {
     public void keepsAPictureFarFromTheScreensShapeWithinItsPixelBudget() {
         // A panorama: its height already fits, but whole it would hold 22 times the screen's pixels.
         assertEquals(4, WallpaperInstaller.sampleSize(32000, 2560, 1440, 2560));
-        assertEquals(1, WallpaperInstaller.sampleSize(12000, 2560, 1440, 2560));
+        assertEquals(2, WallpaperInstaller.sampleSize(12000, 2560, 1440, 2560));
         // A one-pixel strip and the largest sides a file can declare end, and stay in range.
         assertEquals(1, WallpaperInstaller.sampleSize(1, 100000, 1440, 2560));
         int huge = WallpaperInstaller.sampleSize(Integer.MAX_VALUE, Integer.MAX_VALUE, 1440, 2560);
