@@ -63,7 +63,10 @@ describe('the Android Java', () => {
   );
 
   it.each([
-    { fixture: 'PlantedTypeError.java', error: /^incompatible types: .*Integer cannot be converted to String$/ },
+    {
+      fixture: 'PlantedTypeError.java',
+      error: /^incompatible types: .*Integer cannot be converted to String$/,
+    },
     { fixture: 'UnknownCapacitorCall.java', error: /^cannot find symbol$/ },
   ])(
     'fails the check for $fixture',
@@ -89,7 +92,9 @@ describe('the Android Java', () => {
         sourcepath: [mainSources, standIns, capacitorSources],
         classpath: [...toolchain.libraries, ...toolchain.testLibraries],
         outDir: classes,
-      }).filter((diagnostic) => diagnostic.kind === 'error' || !diagnostic.file.includes('node_modules'));
+      }).filter(
+        (diagnostic) => diagnostic.kind === 'error' || !diagnostic.file.includes('node_modules'),
+      );
       expect(diagnostics, report(diagnostics)).toEqual([]);
 
       const tests = testClassesUnder(testSources);

@@ -58,7 +58,9 @@ const compilerOptions: ts.CompilerOptions = {
  * aliases, intersections and `Record<string, T>` are seen as the web half's compiler sees them.
  * `sources` maps a file name to its text; all are read in one program.
  */
-export function definitionsContracts(sources: Record<string, string>): Record<string, PluginContract> {
+export function definitionsContracts(
+  sources: Record<string, string>,
+): Record<string, PluginContract> {
   const host = ts.createCompilerHost(compilerOptions);
   const readFile = host.readFile.bind(host);
   const fileExists = host.fileExists.bind(host);
@@ -104,7 +106,9 @@ function pluginContract(file: ts.SourceFile, checker: ts.TypeChecker): PluginCon
       : { kind: 'object' as const, fields: {} };
     const returned = signature.getReturnType();
     const returnsPromise = returned.getSymbol()?.getName() === 'Promise';
-    const resolved = returnsPromise ? checker.getTypeArguments(returned as ts.TypeReference)[0] : returned;
+    const resolved = returnsPromise
+      ? checker.getTypeArguments(returned as ts.TypeReference)[0]
+      : returned;
     const result = resolved.flags & ts.TypeFlags.Void ? 'void' : valueType(resolved, checker);
     methods[member.getName()] = {
       options: options.kind === 'object' ? options : { kind: 'object', fields: {} },
@@ -152,7 +156,8 @@ function valueType(type: ts.Type, checker: ts.TypeChecker): ValueType {
   }
   const properties = checker.getPropertiesOfType(single);
   const index = checker.getIndexInfoOfType(single, ts.IndexKind.String);
-  if (index && properties.length === 0) return { kind: 'record', value: valueType(index.type, checker) };
+  if (index && properties.length === 0)
+    return { kind: 'record', value: valueType(index.type, checker) };
   if (single.flags & ts.TypeFlags.Object && single.getCallSignatures().length === 0) {
     const fields: Record<string, FieldContract> = {};
     for (const property of properties) {
@@ -185,18 +190,26 @@ function enums(file: ts.SourceFile, checker: ts.TypeChecker): Enums {
     } else if (ts.isVariableStatement(statement)) {
       for (const declaration of statement.declarationList.declarations) {
         const initializer = declaration.initializer;
-        if (!ts.isIdentifier(declaration.name) || !initializer || !ts.isAsExpression(initializer)) continue;
+        if (!ts.isIdentifier(declaration.name) || !initializer || !ts.isAsExpression(initializer))
+          continue;
         if (!ts.isObjectLiteralExpression(initializer.expression)) continue;
         found[declaration.name.text] = Object.fromEntries(
           initializer.expression.properties.flatMap((property) =>
             ts.isPropertyAssignment(property)
-              ? [[property.name.getText(file), literalText(checker.getTypeAtLocation(property.initializer)) ?? null]]
+              ? [
+                  [
+                    property.name.getText(file),
+                    literalText(checker.getTypeAtLocation(property.initializer)) ?? null,
+                  ],
+                ]
               : [],
           ),
         );
       }
     } else if (ts.isTypeAliasDeclaration(statement) && ts.isUnionTypeNode(statement.type)) {
-      const values = statement.type.types.map((part) => literalText(checker.getTypeFromTypeNode(part)));
+      const values = statement.type.types.map((part) =>
+        literalText(checker.getTypeFromTypeNode(part)),
+      );
       if (values.every((value) => value !== undefined && Number.isNaN(Number(value)))) {
         found[statement.name.text] = (values as string[]).sort();
       }
@@ -219,11 +232,18 @@ function describe(type: ValueType | null): string {
     case 'unknown':
       return `unknown (${type.detail ?? 'not a bridge value'})`;
     default:
-      return type.literals ? `${type.kind} ${type.literals.map((l) => `"${l}"`).join(' | ')}` : type.kind;
+      return type.literals
+        ? `${type.kind} ${type.literals.map((l) => `"${l}"`).join(' | ')}`
+        : type.kind;
   }
 }
 
-function compareTypes(web: ValueType, java: ValueType | null, at: string, problems: string[]): void {
+function compareTypes(
+  web: ValueType,
+  java: ValueType | null,
+  at: string,
+  problems: string[],
+): void {
   if (!java || web.kind !== java.kind) {
     problems.push(`${at}: the definitions say ${describe(web)}, the Java ${describe(java)}`);
     return;
@@ -257,13 +277,18 @@ function compareFields(
     const where = `${at}.${key}`;
     if (!onAndroid(field)) {
       if (!unusedOnAndroid.has(key)) {
-        problems.push(`${where}: only for ${field.platforms!.join(', ')}, but the Java does not list it as unused on Android`);
+        problems.push(
+          `${where}: only for ${field.platforms!.join(', ')}, but the Java does not list it as unused on Android`,
+        );
       }
-      if (javaField) problems.push(`${where}: only for ${field.platforms!.join(', ')}, but the Java uses it`);
+      if (javaField)
+        problems.push(`${where}: only for ${field.platforms!.join(', ')}, but the Java uses it`);
       continue;
     }
     if (unusedOnAndroid.has(key)) {
-      problems.push(`${where}: the Java lists it as unused on Android, but the definitions give it no @platform without android`);
+      problems.push(
+        `${where}: the Java lists it as unused on Android, but the definitions give it no @platform without android`,
+      );
     }
     if (!javaField) {
       if (!unusedOnAndroid.has(key)) problems.push(`${where}: in the definitions, not in the Java`);
@@ -272,7 +297,9 @@ function compareFields(
     compareTypes(field.type, javaField.type, where, problems);
     if (field.optional !== javaField.optional) {
       const say = (optional: boolean) => (optional ? 'optional' : 'required');
-      problems.push(`${where}: ${say(field.optional)} in the definitions, ${say(javaField.optional)} in the Java`);
+      problems.push(
+        `${where}: ${say(field.optional)} in the definitions, ${say(javaField.optional)} in the Java`,
+      );
     }
   }
   for (const key of Object.keys(java.fields)) {
@@ -290,7 +317,8 @@ export function contractProblems(web: PluginContract, java: JavaPluginContract):
   const unusedOptions = new Set(java.unusedOptions);
   const unusedResults = new Set(java.unusedResults);
   for (const name of Object.keys(web.methods)) {
-    if (!(name in java.methods)) problems.push(`${name}: in the definitions, no @PluginMethod in the Java`);
+    if (!(name in java.methods))
+      problems.push(`${name}: in the definitions, no @PluginMethod in the Java`);
   }
   for (const [name, javaMethod] of Object.entries(java.methods)) {
     const webMethod = web.methods[name];
@@ -298,16 +326,26 @@ export function contractProblems(web: PluginContract, java: JavaPluginContract):
       problems.push(`${name}: a @PluginMethod in the Java, not in the definitions`);
       continue;
     }
-    if (!webMethod.returnsPromise) problems.push(`${name}: the definitions do not return a promise`);
-    if (!javaMethod.returnsPromise) problems.push(`${name}: the Java's @PluginMethod does not return a promise`);
-    compareFields(webMethod.options, javaMethod.options, `${name} options`, unusedOptions, problems);
+    if (!webMethod.returnsPromise)
+      problems.push(`${name}: the definitions do not return a promise`);
+    if (!javaMethod.returnsPromise)
+      problems.push(`${name}: the Java's @PluginMethod does not return a promise`);
+    compareFields(
+      webMethod.options,
+      javaMethod.options,
+      `${name} options`,
+      unusedOptions,
+      problems,
+    );
     const webResult = webMethod.result;
     const javaResult = javaMethod.result;
     if (webResult === 'void' || javaResult === 'void' || !webResult || !javaResult) {
       if (webResult !== javaResult) {
         const say = (result: MethodContract['result']) =>
           result === 'void' ? 'nothing' : result ? 'an object' : 'no object the check can read';
-        problems.push(`${name} result: the definitions resolve with ${say(webResult)}, the Java with ${say(javaResult)}`);
+        problems.push(
+          `${name} result: the definitions resolve with ${say(webResult)}, the Java with ${say(javaResult)}`,
+        );
       }
     } else {
       compareFields(webResult, javaResult, `${name} result`, unusedResults, problems);
@@ -328,7 +366,10 @@ export function contractProblems(web: PluginContract, java: JavaPluginContract):
       const inDefinitions = Object.values(web.methods).some((method) =>
         declared(kind === 'options' ? method.options : method.result).includes(key),
       );
-      if (!inDefinitions) problems.push(`${key}: listed as unused on Android in the Java, but no method's ${kind} have it`);
+      if (!inDefinitions)
+        problems.push(
+          `${key}: listed as unused on Android in the Java, but no method's ${kind} have it`,
+        );
     }
   }
   for (const [name, members] of Object.entries(web.enums)) {

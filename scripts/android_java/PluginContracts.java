@@ -526,19 +526,24 @@ public class PluginContracts {
             }
         }
 
-        /** The variables that {@code condition} compares with null. */
+        /**
+         * The variables whose being null alone leads into the branch: {@code v == null}, alone or
+         * as one side of an {@code ||}.
+         */
         private Set<Element> comparedWithNull(TreePath condition) {
             Set<Element> compared = new HashSet<>();
-            new TreePathScanner<Void, Void>() {
-                @Override
-                public Void visitBinary(BinaryTree tree, Void unused) {
-                    if (tree.getKind() == Tree.Kind.EQUAL_TO) {
-                        ExpressionTree other = isNull(tree.getLeftOperand()) ? tree.getRightOperand() : isNull(tree.getRightOperand()) ? tree.getLeftOperand() : null;
-                        if (other instanceof IdentifierTree) compared.add(trees.getElement(new TreePath(getCurrentPath(), other)));
-                    }
-                    return super.visitBinary(tree, unused);
+            ExpressionTree tree = (ExpressionTree) condition.getLeaf();
+            while (tree instanceof ParenthesizedTree) tree = ((ParenthesizedTree) tree).getExpression();
+            if (tree instanceof BinaryTree) {
+                BinaryTree binary = (BinaryTree) tree;
+                if (binary.getKind() == Tree.Kind.CONDITIONAL_OR) {
+                    compared.addAll(comparedWithNull(new TreePath(condition, binary.getLeftOperand())));
+                    compared.addAll(comparedWithNull(new TreePath(condition, binary.getRightOperand())));
+                } else if (binary.getKind() == Tree.Kind.EQUAL_TO) {
+                    ExpressionTree other = isNull(binary.getLeftOperand()) ? binary.getRightOperand() : isNull(binary.getRightOperand()) ? binary.getLeftOperand() : null;
+                    if (other instanceof IdentifierTree) compared.add(trees.getElement(new TreePath(condition, other)));
                 }
-            }.scan(condition, null);
+            }
             compared.remove(null);
             return compared;
         }

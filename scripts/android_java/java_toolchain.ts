@@ -186,10 +186,14 @@ export interface RunResult {
 }
 
 export function runJava(classpath: readonly string[], args: readonly string[]): RunResult {
-  const result = spawnSync('java', ['-Duser.language=en', '-cp', classpath.join(delimiter), ...args], {
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  const result = spawnSync(
+    'java',
+    ['-Duser.language=en', '-cp', classpath.join(delimiter), ...args],
+    {
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
   if (result.error) throw result.error;
   return { status: result.status, output: `${result.stdout}${result.stderr}` };
 }

@@ -38,19 +38,31 @@ export function StartIOBannerWidget({ sdk, onShown }: StartIOBannerWidgetProps) 
 
   useEffect(() => {
     let inserted = true;
-    futureBanner.current ??= sdk.loadBanner({}, 0).catch((error: unknown) => {
+    const banner = (futureBanner.current ??= sdk.loadBanner({}, 0).catch((error: unknown) => {
       developerLog('Error loading start io banner ad: ' + String(error), {
         error,
         stackTrace: error instanceof Error ? error.stack : undefined,
       });
       throw error;
-    });
-    futureBanner.current.then(
-      (banner) => inserted && setLoad({ status: 'loaded', banner }),
+    }));
+    banner.then(
+      (loaded) => inserted && setLoad({ status: 'loaded', banner: loaded }),
       () => inserted && setLoad({ status: 'failed' }),
     );
     return () => {
       inserted = false;
+      // The view goes with its screen: its native banner is let go (also one still loading),
+      // and a view inserted again loads a banner of its own.
+      futureBanner.current = null;
+      banner.then(
+        (loaded) =>
+          sdk
+            .destroyBanner(loaded)
+            .catch((error: unknown) =>
+              developerLog('Error destroying start io banner ad: ' + String(error), { error }),
+            ),
+        () => undefined,
+      );
     };
   }, [sdk]);
 
