@@ -9,7 +9,14 @@ export interface LinkLauncher {
 }
 
 // Schemes a browser hands to a page, a mail or phone app, or on a phone to the store.
-const webOpenableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'market:']);
+export const openableLinkSchemes: ReadonlySet<string> = new Set([
+  'http:',
+  'https:',
+  'mailto:',
+  'tel:',
+  'sms:',
+  'market:',
+]);
 
 class CapacitorLinkLauncher implements LinkLauncher {
   async canOpen(url: string): Promise<boolean> {
@@ -19,7 +26,7 @@ class CapacitorLinkLauncher implements LinkLauncher {
     }
     // AppLauncher's web version says yes to anything, even to text that is not a link.
     try {
-      return webOpenableSchemes.has(new URL(url).protocol);
+      return openableLinkSchemes.has(new URL(url).protocol);
     } catch {
       return false;
     }
