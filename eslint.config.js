@@ -36,6 +36,21 @@ export default tseslint.config(
     files: ['e2e/**/*.ts', 'bench/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // The ad port's own check leaves with its house ads, for the web half of StartIoAds.
+    ignores: ['src/platform/runtime_platform.ts', 'src/platform/ad_sdk.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[object.name='Capacitor'][property.name=/^(getPlatform|isNativePlatform)$/]",
+          message: 'Ask src/platform/runtime_platform.ts which platform this is.',
+        },
+      ],
+    },
+  },
   ...layering(),
 );
 
