@@ -3,7 +3,7 @@ import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { AppModel } from '../builder_base/models/app_model';
 import { GalleryModel } from './models/gallery_model';
 import { preloadThumbnails } from '../gallery_utilities/widgets/image_thumbnail';
-import { GalleryActivityWidget } from './widgets/gallery_activity_widget';
+import { GalleryActivityWidget } from './widgets/grid/gallery_activity_widget';
 
 /** The wallpaper gallery: a grid of the packaged photos. */
 export class GalleryActivity extends BaseActivity<GalleryModel> {

@@ -1,14 +1,14 @@
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
-import { NavigationController } from '../../builder_base/services/navigation_controller';
-import type { Photo } from '../../gallery_utilities/models/photo';
-import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
-import { useNavigator } from '../../toolkit/navigator/navigator_hooks';
-import { pageRoute } from '../../toolkit/navigator/routes';
-import type { GalleryModel } from '../models/gallery_model';
-import { GridTileStyle } from '../models/grid_tile_style';
-import { assetBundle } from '../../platform/asset_bundle';
-import { DeferredPhotoPageView, photoPageViewLoader } from './deferred_photo_page_view';
+import { NavigationController } from '../../../builder_base/services/navigation_controller';
+import type { Photo } from '../../../gallery_utilities/models/photo';
+import { ImageThumbnail } from '../../../gallery_utilities/widgets/image_thumbnail';
+import { useNavigator } from '../../../toolkit/navigator/navigator_hooks';
+import { pageRoute } from '../../../toolkit/navigator/routes';
+import type { GalleryModel } from '../../models/gallery_model';
+import { GridTileStyle } from '../../models/grid_tile_style';
+import { assetBundle } from '../../../platform/asset_bundle';
+import { DeferredPhotoPageView, photoPageViewLoader } from '../pager/deferred_photo_page_view';
 
 /**
  * Starts fetching the full picture as the finger touches a tile, so the pager's opening flight

@@ -2,13 +2,13 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { Photo } from '../../gallery_utilities/models/photo';
-import { enteringStyles, useEntryTransition } from '../../toolkit/navigator/page_transition';
+import type { Photo } from '../../../gallery_utilities/models/photo';
+import { enteringStyles, useEntryTransition } from '../../../toolkit/navigator/page_transition';
 import { CropBackButton } from './crop_back_button';
 import { CropButton } from './crop_button';
-import type { CropController } from './crop_controller';
+import type { CropController } from '../../crop_engine/crop_controller';
 import { CropView } from './crop_view';
-import { PhysicalLayout } from '../../toolkit/text_direction';
+import { PhysicalLayout } from '../../../toolkit/text_direction';
 
 export interface CropScreenProps {
   controller: CropController;

@@ -2,12 +2,12 @@ import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import CropIcon from '@mui/icons-material/Crop';
-import type { AssetImage } from '../../gallery_utilities/models/asset_image';
-import { useBloc } from '../../toolkit/bloc_react';
-import { enteringStyles, useEntryTransition } from '../../toolkit/navigator/page_transition';
-import { reportUncaught } from '../../toolkit/uncaught';
-import { CropCubit } from '../models/crop_cubit';
-import type { CropController } from './crop_controller';
+import type { AssetImage } from '../../../gallery_utilities/models/asset_image';
+import { useBloc } from '../../../toolkit/bloc_react';
+import { enteringStyles, useEntryTransition } from '../../../toolkit/navigator/page_transition';
+import { reportUncaught } from '../../../toolkit/uncaught';
+import { CropCubit } from '../../models/crop_cubit';
+import type { CropController } from '../../crop_engine/crop_controller';
 
 export interface CropButtonProps {
   controller: CropController;

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import Fab from '@mui/material/Fab';
 import ShareIcon from '@mui/icons-material/Share';
-import { ShareHelper } from '../../builder_base/helpers/share_helper';
-import { showShareMobileAlertDialog } from '../../builder_base/widgets/share_mobile_alert_dialog';
-import type { Photo } from '../../gallery_utilities/models/photo';
-import { assetBundle } from '../../platform/asset_bundle';
-import { debugPrint } from '../../toolkit/logging';
-import { useNavigator } from '../../toolkit/navigator/navigator_hooks';
-import { reportUncaught } from '../../toolkit/uncaught';
+import { ShareHelper } from '../../../builder_base/helpers/share_helper';
+import { showShareMobileAlertDialog } from '../../../builder_base/widgets/share_mobile_alert_dialog';
+import type { Photo } from '../../../gallery_utilities/models/photo';
+import { assetBundle } from '../../../platform/asset_bundle';
+import { debugPrint } from '../../../toolkit/logging';
+import { useNavigator } from '../../../toolkit/navigator/navigator_hooks';
+import { reportUncaught } from '../../../toolkit/uncaught';
 import { usePagerSnackBars } from './pager_snack_bars';
 
 export interface ShareButtonProps {

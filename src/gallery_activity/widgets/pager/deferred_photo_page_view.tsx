@@ -2,9 +2,9 @@ import { Suspense, use, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
-import { ModuleLoader } from '../../toolkit/module_loader';
-import { useNavigator, useRoute } from '../../toolkit/navigator/navigator_hooks';
-import { reportUncaught } from '../../toolkit/uncaught';
+import { ModuleLoader } from '../../../toolkit/module_loader';
+import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_hooks';
+import { reportUncaught } from '../../../toolkit/uncaught';
 import type { PhotoPageViewProps } from './photo_page_view';
 
 /**

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../toolkit/navigator/navigator';
-import { NavigatorKey } from '../../toolkit/navigator/navigator_key';
-import type { NavigatorState } from '../../toolkit/navigator/navigator_state';
-import { pageRoute } from '../../toolkit/navigator/routes';
-import type { GalleryModel } from '../models/gallery_model';
+import { Navigator } from '../../../toolkit/navigator/navigator';
+import { NavigatorKey } from '../../../toolkit/navigator/navigator_key';
+import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
+import { pageRoute } from '../../../toolkit/navigator/routes';
+import type { GalleryModel } from '../../models/gallery_model';
 import { DeferredPhotoPageView, photoPageViewLoader } from './deferred_photo_page_view';
-import type { ModuleLoad } from '../../toolkit/module_loader';
+import type { ModuleLoad } from '../../../toolkit/module_loader';
 import type * as PhotoPageViewModule from './photo_page_view';
 import type { PhotoPageViewProps } from './photo_page_view';
 
@@ -18,7 +18,7 @@ vi.mock('./photo_page_view', () => ({
 }));
 
 const reportUncaught = vi.hoisted(() => vi.fn());
-vi.mock('../../toolkit/uncaught', () => ({ reportUncaught }));
+vi.mock('../../../toolkit/uncaught', () => ({ reportUncaught }));
 
 function renderGallery(): NavigatorState {
   const key = new NavigatorKey();

@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
-import { useAppModel } from '../../builder_base/models/app_model';
-import { usePaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
-import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
-import { GalleryView } from '../../gallery_utilities/widgets/gallery_view';
-import { createDnsResolver } from '../../platform/dns_resolver';
-import { networkStatus } from '../../platform/network_status';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../toolkit/bloc_react';
-import { developerLog } from '../../toolkit/logging';
-import { useSnackBar } from '../../toolkit/snack_bar';
-import { readWindowSize, useWindowSize } from '../../toolkit/window_size';
-import { GalleryCubit } from '../models/gallery_cubit';
-import type { GalleryModel } from '../models/gallery_model';
-import { GalleryPhotosListRepository } from '../models/gallery_photos_list_repository';
+import { BaseActivityWidget } from '../../../builder_base/activities/base_activity_widget';
+import { useAppModel } from '../../../builder_base/models/app_model';
+import { usePaginationTrigger } from '../../../builder_base/models/pagination_trigger_mixin';
+import { ContentFailureDialog } from '../../../builder_base/widgets/content_failure_dialog';
+import { GalleryView } from '../../../gallery_utilities/widgets/gallery_view';
+import { createDnsResolver } from '../../../platform/dns_resolver';
+import { networkStatus } from '../../../platform/network_status';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../toolkit/bloc_react';
+import { developerLog } from '../../../toolkit/logging';
+import { useSnackBar } from '../../../toolkit/snack_bar';
+import { readWindowSize, useWindowSize } from '../../../toolkit/window_size';
+import { GalleryCubit } from '../../models/gallery_cubit';
+import type { GalleryModel } from '../../models/gallery_model';
+import { GalleryPhotosListRepository } from '../../models/gallery_photos_list_repository';
 import {
   GalleryConnectionRestored,
   GalleryFirstPageFailure,
@@ -22,8 +22,8 @@ import {
   GalleryFirstPageLoading,
   GalleryRefreshLoading,
   photosOf,
-} from '../models/gallery_state';
-import type { PhotosListContentSource } from '../models/photos_list_content_source';
+} from '../../models/gallery_state';
+import type { PhotosListContentSource } from '../../models/photos_list_content_source';
 import { GridPhotoItem } from './grid_photo_item';
 
 export interface GalleryActivityWidgetProps {

@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppModelContext, type AppModel } from '../../builder_base/models/app_model';
-import { NavigationController } from '../../builder_base/services/navigation_controller';
-import { ContentSourceResponse } from '../../content_source/content_source_response';
-import type { Photo } from '../../gallery_utilities/models/photo';
-import type { ConnectionKind } from '../../platform/network_status';
-import { SocketError } from '../../platform/errors';
-import { addLogSink, setDebugPrint } from '../../toolkit/logging';
-import { Navigator } from '../../toolkit/navigator/navigator';
-import { GalleryCubit } from '../models/gallery_cubit';
-import { GalleryModel } from '../models/gallery_model';
-import { GalleryPhotosListRepository } from '../models/gallery_photos_list_repository';
-import type { MetaPayload } from '../models/meta_payload';
-import { PhotosListContentSource } from '../models/photos_list_content_source';
-import { baseModelFields } from '../../test/fixtures';
-import { galleryFields, numberedPhoto } from '../../test/gallery_fixtures';
+import { AppModelContext, type AppModel } from '../../../builder_base/models/app_model';
+import { NavigationController } from '../../../builder_base/services/navigation_controller';
+import { ContentSourceResponse } from '../../../content_source/content_source_response';
+import type { Photo } from '../../../gallery_utilities/models/photo';
+import type { ConnectionKind } from '../../../platform/network_status';
+import { SocketError } from '../../../platform/errors';
+import { addLogSink, setDebugPrint } from '../../../toolkit/logging';
+import { Navigator } from '../../../toolkit/navigator/navigator';
+import { GalleryCubit } from '../../models/gallery_cubit';
+import { GalleryModel } from '../../models/gallery_model';
+import { GalleryPhotosListRepository } from '../../models/gallery_photos_list_repository';
+import type { MetaPayload } from '../../models/meta_payload';
+import { PhotosListContentSource } from '../../models/photos_list_content_source';
+import { baseModelFields } from '../../../test/fixtures';
+import { galleryFields, numberedPhoto } from '../../../test/gallery_fixtures';
 import { GalleryActivityWidget } from './gallery_activity_widget';
 
 const network = vi.hoisted(() => {
@@ -32,13 +32,13 @@ const network = vi.hoisted(() => {
   };
 });
 
-vi.mock('../../platform/network_status', () => ({ networkStatus: network.networkStatus }));
-vi.mock('../../platform/dns_resolver', () => ({
+vi.mock('../../../platform/network_status', () => ({ networkStatus: network.networkStatus }));
+vi.mock('../../../platform/dns_resolver', () => ({
   createDnsResolver: () => ({ lookup: network.lookup }),
 }));
 // The activity frame (app bar, banner, search) has its own tests; here it is just the page.
-vi.mock('../../builder_base/activities/base_activity_widget', async () => {
-  const { SnackBarHost } = await import('../../toolkit/snack_bar');
+vi.mock('../../../builder_base/activities/base_activity_widget', async () => {
+  const { SnackBarHost } = await import('../../../toolkit/snack_bar');
   return {
     BaseActivityWidget: ({ children }: { children: ReactNode }) => (
       <SnackBarHost>{children}</SnackBarHost>

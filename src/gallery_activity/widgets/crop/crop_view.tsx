@@ -4,10 +4,10 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject }
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { ReactCrop, type PercentCrop } from 'react-image-crop';
-import { argb } from '../../toolkit/theme';
-import type { CropController } from './crop_controller';
-import type { PixelRect } from './crop_pixels';
-import { displaySizesAround, wallpaperAspect } from './wallpaper_aspect';
+import { argb } from '../../../toolkit/theme';
+import type { CropController } from '../../crop_engine/crop_controller';
+import type { PixelRect } from '../../crop_engine/crop_pixels';
+import { displaySizesAround, wallpaperAspect } from '../../crop_engine/wallpaper_aspect';
 
 export interface CropViewProps {
   controller: CropController;

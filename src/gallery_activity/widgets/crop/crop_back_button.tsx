@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
-import { useBloc } from '../../toolkit/bloc_react';
-import { CropCubit } from '../models/crop_cubit';
+import { useBloc } from '../../../toolkit/bloc_react';
+import { CropCubit } from '../../models/crop_cubit';
 
 /** Leaves the crop screen for the pager without cropping. */
 export function CropBackButton() {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { useSnackBar } from '../../toolkit/snack_bar';
-import { argb, textStyleToCss } from '../../toolkit/theme';
+import { useSnackBar } from '../../../toolkit/snack_bar';
+import { argb, textStyleToCss } from '../../../toolkit/theme';
 
 export interface PagerSnackBars {
   success(message: string): void;

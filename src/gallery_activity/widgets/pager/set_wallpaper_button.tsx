@@ -1,10 +1,10 @@
 import Fab from '@mui/material/Fab';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
-import type { AssetImage } from '../../gallery_utilities/models/asset_image';
-import { assetBundle } from '../../platform/asset_bundle';
-import { useBloc } from '../../toolkit/bloc_react';
-import { reportUncaught } from '../../toolkit/uncaught';
-import { CropCubit } from '../models/crop_cubit';
+import type { AssetImage } from '../../../gallery_utilities/models/asset_image';
+import { assetBundle } from '../../../platform/asset_bundle';
+import { useBloc } from '../../../toolkit/bloc_react';
+import { reportUncaught } from '../../../toolkit/uncaught';
+import { CropCubit } from '../../models/crop_cubit';
 
 export interface SetWallpaperButtonProps {
   image: AssetImage;

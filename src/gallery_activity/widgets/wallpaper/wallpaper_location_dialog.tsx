@@ -8,11 +8,11 @@ import HomeIcon from '@mui/icons-material/Home';
 import LockIcon from '@mui/icons-material/Lock';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import { useTheme } from '@mui/material/styles';
-import { useNavigator, useRoute } from '../../toolkit/navigator/navigator_hooks';
-import type { NavigatorState } from '../../toolkit/navigator/navigator_state';
-import { dialogRoute } from '../../toolkit/navigator/routes';
-import { argb } from '../../toolkit/theme';
-import { WallpaperLocation } from '../models/wallpaper_location';
+import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_hooks';
+import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
+import { dialogRoute } from '../../../toolkit/navigator/routes';
+import { argb } from '../../../toolkit/theme';
+import { WallpaperLocation } from '../../models/wallpaper_location';
 
 const choices: readonly { location: WallpaperLocation; title: string; Icon: ComponentType }[] = [
   { location: WallpaperLocation.homeScreen, title: 'Home screen', Icon: HomeIcon },

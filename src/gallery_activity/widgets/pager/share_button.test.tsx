@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AssetImage } from '../../gallery_utilities/models/asset_image';
-import { Photo } from '../../gallery_utilities/models/photo';
-import { setDebugPrint } from '../../toolkit/logging';
-import { Navigator } from '../../toolkit/navigator/navigator';
+import { AssetImage } from '../../../gallery_utilities/models/asset_image';
+import { Photo } from '../../../gallery_utilities/models/photo';
+import { setDebugPrint } from '../../../toolkit/logging';
+import { Navigator } from '../../../toolkit/navigator/navigator';
 import { ShareButton } from './share_button';
 import { ThemeProvider } from '@mui/material/styles';
-import { SnackBarHost } from '../../toolkit/snack_bar';
-import { testTheme } from '../../test/theme_fixtures';
+import { SnackBarHost } from '../../../toolkit/snack_bar';
+import { testTheme } from '../../../test/theme_fixtures';
 
 const { load, shareImage } = vi.hoisted(() => ({
   load: vi.fn<(path: string) => Promise<Uint8Array>>(),
   shareImage: vi.fn<(bytes: Uint8Array, fileName: string) => Promise<'shared' | 'downloaded'>>(),
 }));
-vi.mock('../../platform/asset_bundle', () => ({ assetBundle: { load, url: String } }));
-vi.mock('../../builder_base/helpers/share_helper', () => ({
+vi.mock('../../../platform/asset_bundle', () => ({ assetBundle: { load, url: String } }));
+vi.mock('../../../builder_base/helpers/share_helper', () => ({
   ShareHelper: class {
     shareImage = shareImage;
   },

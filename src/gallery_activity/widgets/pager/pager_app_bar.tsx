@@ -1,0 +1,38 @@
+import AppBar from '@mui/material/AppBar';
+import Fade from '@mui/material/Fade';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { useNavigator } from '../../../toolkit/navigator/navigator_hooks';
+import { mirroredInRightToLeft } from '../../../toolkit/text_direction';
+
+export interface PagerAppBarProps {
+  /** The title of the photo on screen. */
+  title: string | undefined;
+  shown: boolean;
+}
+
+/** The pager's bar: back, and the photo's title. It fades in from transparent. */
+export function PagerAppBar({ title, shown }: PagerAppBarProps) {
+  const navigator = useNavigator();
+  return (
+    <Fade in={shown} unmountOnExit>
+      <AppBar position="absolute">
+        <Toolbar>
+          <IconButton
+            color="inherit"
+            edge="start"
+            aria-label="Back"
+            onClick={() => void navigator.maybePop()}
+          >
+            <ArrowBackIcon sx={mirroredInRightToLeft} />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap sx={{ whiteSpace: 'pre', ml: 1 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+    </Fade>
+  );
+}

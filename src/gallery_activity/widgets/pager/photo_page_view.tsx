@@ -1,0 +1,193 @@
+import 'photoswipe/style.css';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { BottomBanner } from '../../../builder_base/widgets/bottom_banner';
+import type { Photo } from '../../../gallery_utilities/models/photo';
+import { BlocProvider, useBloc, useBlocState } from '../../../toolkit/bloc_react';
+import {
+  useBackGuard,
+  useIsTopRoute,
+  useNavigator,
+  useRoute,
+} from '../../../toolkit/navigator/navigator_hooks';
+import { SnackBarHost } from '../../../toolkit/snack_bar';
+import { argb } from '../../../toolkit/theme';
+import { CropController } from '../../crop_engine/crop_controller';
+import { ScaleState } from '../../pager_engine/two_scale_state_cycle';
+import { CropCubit } from '../../models/crop_cubit';
+import { CropLoading, ImageCropping } from '../../models/crop_state';
+import type { GalleryModel } from '../../models/gallery_model';
+import { SetWallpaperCubit } from '../../models/set_wallpaper_cubit';
+import { SetWallpaperLoading } from '../../models/set_wallpaper_state';
+import { WallpaperFlow } from '../../models/wallpaper_flow';
+import { CropScreen } from '../crop/crop_screen';
+import { showWallpaperLocationDialog } from '../wallpaper/wallpaper_location_dialog';
+import { PagerAppBar } from './pager_app_bar';
+import { PagerControls } from './pager_controls';
+import { PagerProgress } from './pager_progress';
+import { usePagerSnackBars } from './pager_snack_bars';
+import { PhotoLoadError } from './photo_load_error';
+import { usePhotoPager } from './use_photo_pager';
+
+export interface PhotoPageViewProps {
+  photos: readonly Photo[];
+  initialIndex: number;
+  model: GalleryModel;
+  /** Handed over from the grid tile; nothing here depends on them. */
+  displayOptionA: boolean;
+  displayOptionB: boolean;
+}
+
+/**
+ * False until the page's first frame has been drawn: what can wait is built after it, in a
+ * render that yields, so the tap's own work builds only the photo and its flight.
+ */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setDrawn(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
+}
+
+/** Runs the crop -> location -> wallpaper flow for as long as the pager shows. */
+function useWallpaperFlow(photoTitle: string | undefined): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const cropCubit = useBloc(CropCubit);
+  const setWallpaperCubit = useBloc(SetWallpaperCubit);
+  const snackBars = usePagerSnackBars();
+  const title = useRef(photoTitle);
+  useLayoutEffect(() => {
+    title.current = photoTitle;
+  });
+  useLayoutEffect(
+    () =>
+      new WallpaperFlow(cropCubit, setWallpaperCubit, {
+        chooseLocation: () => showWallpaperLocationDialog(navigator),
+        photoTitle: () => title.current,
+        isShown: () => route.isActive,
+        success: snackBars.success,
+        error: snackBars.error,
+      }).start(),
+    [cropCubit, setWallpaperCubit, navigator, route, snackBars],
+  );
+}
+
+/**
+ * The full-screen pager over the gallery's photos, with zoom, share and set-as-wallpaper. It
+ * owns the crop and set-wallpaper flows and the notices that report them.
+ */
+export function PhotoPageView(props: PhotoPageViewProps) {
+  return (
+    <SnackBarHost>
+      <BlocProvider type={CropCubit} create={() => new CropCubit()}>
+        <BlocProvider type={SetWallpaperCubit} create={() => new SetWallpaperCubit()}>
+          <PhotoPageViewBody {...props} />
+        </BlocProvider>
+      </BlocProvider>
+    </SnackBarHost>
+  );
+}
+
+function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) {
+  const theme = useTheme();
+  const { colorScheme } = theme.app;
+  const isTop = useIsTopRoute();
+  const cropCubit = useBloc(CropCubit);
+  const cropState = useBlocState(cropCubit);
+  const setWallpaperState = useBlocState(useBloc(SetWallpaperCubit));
+  const [cropController] = useState(() => new CropController());
+  const [showControls, setShowControls] = useState(true);
+  const controlsBuilt = useFirstFrameDrawn();
+  const photoArea = useRef<HTMLDivElement>(null);
+
+  const cropping = cropState instanceof ImageCropping;
+  // While a crop or an apply runs, the pager's controls and gestures start nothing new: their
+  // outcome would land on top of the one under way.
+  const preparing = cropState instanceof CropLoading;
+  const busy = preparing || setWallpaperState instanceof SetWallpaperLoading;
+  const { host, pager, currentPage, pictureLoading, failedPhotos, retryPhoto } = usePhotoPager({
+    photos,
+    initialIndex,
+    rightToLeft: theme.direction === 'rtl',
+    interactive: isTop && !cropping && !busy,
+    onTap: () => setShowControls((shown) => !shown),
+    onZoomedOut: () => setShowControls(true),
+  });
+  const photo = photos[currentPage];
+  useWallpaperFlow(photo?.title);
+
+  // The system back gesture first closes the crop screen, then leaves the pager.
+  useBackGuard(() => {
+    if (!(cropCubit.state instanceof ImageCropping)) return true;
+    cropCubit.reset();
+    return false;
+  });
+
+  const background = showControls ? argb(colorScheme.background) : '#000';
+  const onBackground = showControls ? argb(colorScheme.onBackground) : '#fff';
+  // The bar and the controls fade in from transparent, so the first frame shows none of them:
+  // they are built after that frame, and the tap builds only the photo.
+  const controlsShown = showControls && controlsBuilt;
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box ref={photoArea} sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <Box
+          ref={host}
+          aria-hidden={cropping || undefined}
+          inert={cropping || busy}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            visibility: cropping ? 'hidden' : 'visible',
+            '& .pswp': { position: 'absolute', zIndex: 0, '--pswp-bg': background },
+            '& .pswp__bg': { transition: 'background-color 200ms' },
+            '&[data-hero-flying] .pswp__container': { visibility: 'hidden' },
+          }}
+        />
+        {[...failedPhotos].map(([index, holder]) =>
+          createPortal(
+            <PhotoLoadError color={onBackground} onRetry={() => retryPhoto(index)} />,
+            holder,
+            String(index),
+          ),
+        )}
+        {cropping ? (
+          photo && <CropScreen controller={cropController} photo={photo} bytes={cropState.bytes} />
+        ) : (
+          <>
+            <PagerAppBar title={photo?.title} shown={controlsShown} />
+            <PagerControls
+              photos={photos}
+              photo={photo}
+              pageIndex={() => pager.current?.page ?? null}
+              shown={controlsShown}
+              busy={busy}
+              area={photoArea}
+              onZoom={() => {
+                pager.current?.setScaleState(ScaleState.covering);
+                setShowControls(false);
+              }}
+            />
+            <PagerProgress
+              pictureLoading={pictureLoading}
+              work={busy ? (preparing ? 'preparing' : 'setting') : null}
+            />
+          </>
+        )}
+      </Box>
+      <BottomBanner model={model} />
+    </Box>
+  );
+}

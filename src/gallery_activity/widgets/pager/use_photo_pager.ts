@@ -1,0 +1,109 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import type { Photo } from '../../../gallery_utilities/models/photo';
+import { assetBundle } from '../../../platform/asset_bundle';
+import { useRoute } from '../../../toolkit/navigator/navigator_hooks';
+import type { PagerPhoto } from '../../pager_engine/pager_photo';
+import { PhotoPager } from '../../pager_engine/photo_pager';
+
+export interface PhotoPagerOptions {
+  photos: readonly Photo[];
+  initialIndex: number;
+  rightToLeft: boolean;
+  /** Whether swipes, zooms and keys may move the pager now. */
+  interactive: boolean;
+  onTap(): void;
+  onZoomedOut(): void;
+}
+
+export interface PhotoPagerHandle {
+  /** The element the pager is built in. */
+  host: RefObject<HTMLDivElement | null>;
+  /** The pager itself, once built. */
+  pager: RefObject<PhotoPager | null>;
+  currentPage: number;
+  /** The photo on screen still waits for its full picture. */
+  pictureLoading: boolean;
+  /** Pages whose photo could not be loaded, and where each shows its notice. */
+  failedPhotos: ReadonlyMap<number, HTMLElement>;
+  /** Loads the photo at `index` again, in place of its notice. */
+  retryPhoto(index: number): void;
+}
+
+function pagerPhotosOf(photos: readonly Photo[]): PagerPhoto[] {
+  return photos.map((each) => ({
+    src: assetBundle.url(each.image.assetPath),
+    // The grid tile's own picture, so it is already in the memory cache.
+    thumbnailSrc: each.thumbnail && assetBundle.url(each.thumbnail.assetPath),
+    placeholderColor: each.placeholderColor,
+    size: each.size,
+    alt: each.title,
+  }));
+}
+
+/** Builds the gesture engine over `photos` in the host element, for as long as the page shows. */
+export function usePhotoPager({
+  photos,
+  initialIndex,
+  rightToLeft,
+  interactive,
+  onTap,
+  onZoomedOut,
+}: PhotoPagerOptions): PhotoPagerHandle {
+  const route = useRoute();
+  const host = useRef<HTMLDivElement>(null);
+  const pager = useRef<PhotoPager | null>(null);
+  const [currentPage, setCurrentPage] = useState(initialIndex);
+  const [pictureLoading, setPictureLoading] = useState(false);
+  const [failedPhotos, setFailedPhotos] = useState<ReadonlyMap<number, HTMLElement>>(new Map());
+  // A pager built again (new photo list) opens where the old one was.
+  const latestPage = useRef(initialIndex);
+  const gestures = useRef({ onTap, onZoomedOut });
+  useLayoutEffect(() => {
+    latestPage.current = currentPage;
+    gestures.current = { onTap, onZoomedOut };
+  });
+
+  const pagerPhotos = useMemo(() => pagerPhotosOf(photos), [photos]);
+
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const instance = new PhotoPager(
+      element,
+      pagerPhotos,
+      latestPage.current,
+      {
+        onPageChanged: setCurrentPage,
+        onTap: () => gestures.current.onTap(),
+        onZoomedOut: () => gestures.current.onZoomedOut(),
+        onLoadingChanged: setPictureLoading,
+        onLoadFailed: (index, holder) =>
+          setFailedPhotos((failed) => new Map(failed).set(index, holder)),
+      },
+      { rightToLeft },
+    );
+    pager.current = instance;
+    return () => {
+      // Leaving the gallery's photos (not a remount): the photo flies back to its tile.
+      if (!route.isActive) instance.flyBackToHero();
+      instance.destroy();
+      if (pager.current === instance) pager.current = null;
+      setFailedPhotos(new Map());
+    };
+  }, [pagerPhotos, route, rightToLeft]);
+
+  useEffect(() => {
+    pager.current?.setInteractive(interactive);
+  }, [interactive]);
+
+  const retryPhoto = (index: number) => {
+    setFailedPhotos((failed) => {
+      const rest = new Map(failed);
+      rest.delete(index);
+      return rest;
+    });
+    pager.current?.retry(index);
+  };
+
+  return { host, pager, currentPage, pictureLoading, failedPhotos, retryPhoto };
+}
