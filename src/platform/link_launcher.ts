@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor } from '@capacitor/core';
+import { runsOnAndroid } from './runtime_platform';
 
 /** Opens links in another application (browser, store), never inside the app. */
 export interface LinkLauncher {
@@ -20,7 +20,7 @@ export const openableLinkSchemes: ReadonlySet<string> = new Set([
 
 class CapacitorLinkLauncher implements LinkLauncher {
   async canOpen(url: string): Promise<boolean> {
-    if (Capacitor.getPlatform() === 'android') {
+    if (runsOnAndroid()) {
       const { value } = await AppLauncher.canOpenUrl({ url });
       return value;
     }
@@ -33,7 +33,7 @@ class CapacitorLinkLauncher implements LinkLauncher {
   }
 
   async openExternal(url: string): Promise<void> {
-    if (Capacitor.getPlatform() === 'android') {
+    if (runsOnAndroid()) {
       await AppLauncher.openUrl({ url });
       return;
     }

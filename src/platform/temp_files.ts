@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64Async } from './base64';
 import { fromCapacitorError, UnsupportedError } from './errors';
+import { runsInBrowser } from './runtime_platform';
 
 /** Files in the app's temporary directory, addressed by temporaryDirectory() + "/" + name. */
 export interface TempFiles {
@@ -25,7 +25,7 @@ function withoutFileScheme(path: string): string {
  * Native platforms take base64 only.
  */
 function storesBlobs(): boolean {
-  return Capacitor.getPlatform() === 'web' && typeof indexedDB !== 'undefined';
+  return runsInBrowser() && typeof indexedDB !== 'undefined';
 }
 
 async function mapped<T>(call: () => Promise<T>): Promise<T> {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { AdSdk, BannerAd } from '../../../../platform/ad_sdk';
 import { developerLog } from '../../../../toolkit/logging';
-import { useIsOnTopRoute } from '../../../../toolkit/navigator/navigator_hooks';
+import { useIsTopRoute } from '../../../../toolkit/navigator/navigator_hooks';
 
 /** The height a banner bar keeps free while its banner loads. */
 export const bannerLoadingHeight = 50;
@@ -24,7 +24,7 @@ function numberOrUndefined(value: unknown): number | undefined {
 
 /** The SDK's view, told whether its page is on top (a native view must not float over others). */
 function SdkBannerView({ sdk, banner }: { sdk: AdSdk; banner: BannerAd }) {
-  const visible = useIsOnTopRoute();
+  const visible = useIsTopRoute();
   return <sdk.BannerView banner={banner} visible={visible} />;
 }
 
