@@ -38,8 +38,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    // The ad port's own check leaves with its house ads, for the web half of StartIoAds.
-    ignores: ['src/platform/runtime_platform.ts', 'src/platform/ad_sdk.tsx'],
+    ignores: ['src/platform/runtime_platform.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useLayoutEffect, useRef, type ComponentType } from 'react';
-import { Capacitor } from '@capacitor/core';
 import { fromCapacitorError } from './errors';
+import { runsOnAndroid } from './runtime_platform';
 import { StartIoAds } from './start_io_ads';
 import type { StartIoAdPreferences, StartIoAdsPlugin } from './start_io_ads/definitions';
 
@@ -91,7 +91,7 @@ export class StartIoAdSdk implements AdSdk {
 
   constructor(
     private readonly plugin: StartIoAdsPlugin = StartIoAds,
-    native = Capacitor.getPlatform() === 'android',
+    native = runsOnAndroid(),
   ) {
     this.BannerView = native ? nativeBannerView(plugin) : browserBannerView;
   }
