@@ -22,6 +22,7 @@ import { AppDrawer } from '../builder_base/widgets/drawer/app_drawer';
 import { DrawerTile } from '../builder_base/widgets/drawer/drawer_tile';
 import { ActivityCard } from '../builder_base/widgets/dashboard_elements/activity_card';
 import { LinkCard } from '../builder_base/widgets/dashboard_elements/link_card';
+import { dashboardElementKey } from '../builder_base/widgets/dashboard_elements/dashboard_element_key';
 import { Photo } from '../gallery_utilities/models/photo';
 import { AssetImage } from '../gallery_utilities/models/asset_image';
 import { PhotosListContentSource } from '../gallery_activity/models/photos_list_content_source';
@@ -63,6 +64,12 @@ const dashboardRoute = '/dashboard_1632823627_eeb13f8fe8';
 const galleryRoute = '/photogallery_1632827297_c9f0f787ee';
 const linkCardId = 'linkcard_1633266109_2dd59cf32d';
 const favouritesRoute = '/favourites_1766232143_8c41e0d2b7';
+
+// Each dashboard element's key, taken by the activity that holds the element and by the
+// dashboard entry that shows it.
+const galleryCardKey = dashboardElementKey(dashboardRoute);
+const moreAppsCardKey = dashboardElementKey(linkCardId);
+const favouritesCardKey = dashboardElementKey(dashboardRoute);
 
 export const globalColorScheme = once<ColorScheme>(() => ({
   brightness: 'light',
@@ -153,7 +160,7 @@ export const galleryActivity1725259496157628 = once(
     new GalleryActivity(
       new Map([
         [
-          dashboardRoute,
+          galleryCardKey,
           new ActivityCard({
             columnSpan: 3,
             rowSpan: 1,
@@ -212,7 +219,7 @@ export const favouritesActivity1766232143581904 = once(
     new FavouritesActivity(
       new Map([
         [
-          dashboardRoute,
+          favouritesCardKey,
           new ActivityCard({
             columnSpan: 3,
             rowSpan: 1,
@@ -264,9 +271,9 @@ export const dashboardModel1725259496167259 = once(
         thirdSetting: false,
         fourthSetting: false,
         elementEntries: [
-          new DashboardWidgetFactory(galleryRoute, dashboardRoute),
-          new DashboardWidgetFactory(dashboardRoute, linkCardId),
-          new DashboardWidgetFactory(favouritesRoute, dashboardRoute),
+          new DashboardWidgetFactory(galleryRoute, galleryCardKey),
+          new DashboardWidgetFactory(dashboardRoute, moreAppsCardKey),
+          new DashboardWidgetFactory(favouritesRoute, favouritesCardKey),
         ],
         columnCount: 1,
       },
@@ -278,7 +285,7 @@ export const dashboardActivity1725259496167259 = once(
     new DashboardActivity(
       new Map([
         [
-          linkCardId,
+          moreAppsCardKey,
           new LinkCard({
             columnSpan: 1,
             rowSpan: 1,
