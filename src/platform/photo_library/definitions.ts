@@ -12,6 +12,7 @@ export interface PhotoLibraryPlugin {
   savePhoto(options: {
     assetPath: string;
     fileName: string;
+    /** @platform android */
     album: string;
   }): Promise<{ savedTo: SavedPhotoPlace }>;
 }

@@ -3,6 +3,7 @@ package com.appbuilder.dev4821937.pellomar.plugins.photo_library;
 import android.Manifest;
 import android.os.Build;
 import android.os.Environment;
+import com.appbuilder.dev4821937.pellomar.plugins.BackgroundWork;
 import com.getcapacitor.Bridge;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.PermissionState;
@@ -19,7 +20,7 @@ import java.io.InputStream;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
-/** Saves packaged photos, unchanged, into the phone's shared Pictures collection. */
+/** Saves packaged photos, their bytes unchanged, into the phone's shared Pictures collection. */
 @CapacitorPlugin(
     name = "PhotoLibrary",
     permissions = { @Permission(strings = { Manifest.permission.WRITE_EXTERNAL_STORAGE }, alias = PhotoLibraryPlugin.STORAGE) }
@@ -42,7 +43,19 @@ public class PhotoLibraryPlugin extends Plugin {
         String assetPath = call.getString("assetPath");
         String fileName = call.getString("fileName");
         String album = call.getString("album");
-        String problem = problemWith(assetPath, fileName, album);
+        if (assetPath == null) {
+            call.reject("The photo's asset path is missing");
+            return;
+        }
+        if (fileName == null) {
+            call.reject("The file name is missing");
+            return;
+        }
+        if (album == null) {
+            call.reject("The folder name is missing");
+            return;
+        }
+        String problem = SaveOptions.problemWith(assetPath, fileName, album);
         if (problem != null) {
             call.reject(problem);
             return;
@@ -52,7 +65,7 @@ public class PhotoLibraryPlugin extends Plugin {
             requestPermissionForAlias(STORAGE, call, "storagePermissionAnswered");
             return;
         }
-        save(call);
+        save(call, assetPath, fileName, album);
     }
 
     @PermissionCallback
@@ -61,23 +74,24 @@ public class PhotoLibraryPlugin extends Plugin {
             call.reject("Permission to store pictures was not given");
             return;
         }
-        save(call);
+        save(call, call.getString("assetPath"), call.getString("fileName"), call.getString("album"));
     }
 
-    private void save(PluginCall call) {
-        String assetPath = call.getString("assetPath");
-        String fileName = call.getString("fileName");
-        String album = call.getString("album");
-        worker.execute(() -> {
-            try (InputStream picture = openAsset(assetPath)) {
-                pictures.save(picture, fileName, album);
-                JSObject ret = new JSObject();
-                ret.put("savedTo", "pictures");
-                call.resolve(ret);
-            } catch (IOException | RuntimeException error) {
-                call.reject(error.getMessage() != null ? error.getMessage() : error.toString(), error);
-            }
-        });
+    private void save(PluginCall call, String assetPath, String fileName, String album) {
+        BackgroundWork.run(
+            worker,
+            () -> {
+                try (InputStream picture = openAsset(assetPath)) {
+                    pictures.save(picture, fileName, album);
+                    JSObject ret = new JSObject();
+                    ret.put("savedTo", SavedPhotoPlace.PICTURES.webName);
+                    call.resolve(ret);
+                } catch (IOException error) {
+                    call.reject(error.getMessage(), error);
+                }
+            },
+            call::reject
+        );
     }
 
     /** The packaged file, among the web assets the app ships. */
@@ -87,21 +101,6 @@ public class PhotoLibraryPlugin extends Plugin {
         } catch (FileNotFoundException error) {
             throw new IOException("There is no packaged photo at " + assetPath, error);
         }
-    }
-
-    /** Why the options cannot be used, or null: only a packaged file, only a plain name. */
-    static String problemWith(String assetPath, String fileName, String album) {
-        if (assetPath == null || assetPath.isEmpty()) return "The photo's asset path is missing";
-        if (assetPath.startsWith("/") || assetPath.contains("..") || assetPath.contains("\\")) {
-            return "Not the path of a packaged photo: " + assetPath;
-        }
-        if (!isPlainName(fileName)) return "Not a file name: " + fileName;
-        if (!isPlainName(album)) return "Not a folder name: " + album;
-        return null;
-    }
-
-    private static boolean isPlainName(String name) {
-        return name != null && !name.trim().isEmpty() && !name.contains("/") && !name.contains("\\") && !name.equals("..") && !name.equals(".");
     }
 
     @SuppressWarnings("deprecation")

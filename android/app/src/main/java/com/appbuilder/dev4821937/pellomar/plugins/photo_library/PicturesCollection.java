@@ -48,7 +48,8 @@ class PicturesCollection {
 
     /** The picture type of a file name's extension; only pictures go into the collection. */
     static String pictureType(String fileName) throws IOException {
-        String extension = fileName.substring(fileName.lastIndexOf('.') + 1).toLowerCase(Locale.ROOT);
+        int dot = fileName.lastIndexOf('.');
+        String extension = dot > 0 ? fileName.substring(dot + 1).toLowerCase(Locale.ROOT) : "";
         switch (extension) {
             case "jpg":
             case "jpeg":
