@@ -100,7 +100,7 @@ describe('the generated configuration', () => {
       .map((activity) => activity.model)
       .filter((model) => model instanceof DashboardModel)
       .flatMap((dashboard) => dashboard.elementEntries);
-    expect(entries).toHaveLength(2);
+    expect(entries).toHaveLength(3);
     for (const { activityId, elementKey } of entries) {
       const owner = findActivityById(activityList(), activityId);
       expect(owner?.dashboardItems.get(elementKey), `${elementKey} of ${activityId}`).toBeDefined();
