@@ -149,8 +149,9 @@ function GalleryBody({ model, scrollController, emptyNotice }: GalleryBodyProps)
     state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading;
   // A page that came back empty is what shows, not the photos before it.
   const settledEmpty = !asking && statePhotos.length === 0;
-  if (statePhotos.length > 0 ? statePhotos !== shownPhotos : settledEmpty && shownPhotos.length > 0)
-    setShownPhotos(statePhotos);
+  const shownChange =
+    statePhotos.length > 0 ? statePhotos !== shownPhotos : settledEmpty && shownPhotos.length > 0;
+  if (shownChange) setShownPhotos(statePhotos);
   const reloading = asking && shownPhotos.length > 0;
   const photos = reloading ? shownPhotos : statePhotos;
   // Where each photo has its tile now, for the flight back from a pager opened before a change.

@@ -60,10 +60,10 @@ export function usePhotoPager({
   const [failedPhotos, setFailedPhotos] = useState<ReadonlyMap<number, HTMLElement>>(new Map());
   // A pager built again (new photo list) opens where the old one was.
   const latestPage = useRef(initialIndex);
-  const gestures = useRef({ onTap, onZoomedOut, heroTagOf });
+  const handlers = useRef({ onTap, onZoomedOut, heroTagOf });
   useLayoutEffect(() => {
     latestPage.current = currentPage;
-    gestures.current = { onTap, onZoomedOut, heroTagOf };
+    handlers.current = { onTap, onZoomedOut, heroTagOf };
   });
 
   const pagerPhotos = useMemo(() => pagerPhotosOf(photos), [photos]);
@@ -77,15 +77,15 @@ export function usePhotoPager({
       latestPage.current,
       {
         onPageChanged: setCurrentPage,
-        onTap: () => gestures.current.onTap(),
-        onZoomedOut: () => gestures.current.onZoomedOut(),
+        onTap: () => handlers.current.onTap(),
+        onZoomedOut: () => handlers.current.onZoomedOut(),
         onLoadingChanged: setPictureLoading,
         onLoadFailed: (index, holder) =>
           setFailedPhotos((failed) => new Map(failed).set(index, holder)),
       },
       {
         rightToLeft,
-        heroTagOf: (index) => (gestures.current.heroTagOf ?? ((position) => position))(index),
+        heroTagOf: (index) => (handlers.current.heroTagOf ?? ((position) => position))(index),
       },
     );
     pager.current = instance;
