@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { pictureFileName, WallpaperWeb, type BrowserHandOver } from './web';
+import { WallpaperWeb, type BrowserHandOver } from './web';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const path = '/CACHE/cropped_image_42.jpg';
@@ -36,28 +36,28 @@ describe('WallpaperWeb', () => {
       name: 'shares where the browser can',
       canShare: true,
       share: undefined,
-      answer: { applied: false, handedOver: 'share' },
+      answer: { applied: false, appliedTo: [], handedOver: 'share' },
       how: ['share'],
     },
     {
       name: 'downloads where it cannot share',
       canShare: false,
       share: undefined,
-      answer: { applied: false, handedOver: 'download' },
+      answer: { applied: false, appliedTo: [], handedOver: 'download' },
       how: ['download'],
     },
     {
       name: 'downloads when the sheet wants a fresh gesture',
       canShare: true,
       share: () => Promise.reject(domError('NotAllowedError')),
-      answer: { applied: false, handedOver: 'download' },
+      answer: { applied: false, appliedTo: [], handedOver: 'download' },
       how: ['download'],
     },
     {
       name: 'hands over nothing when the user closes the sheet',
       canShare: true,
       share: () => Promise.reject(domError('AbortError')),
-      answer: { applied: false },
+      answer: { applied: false, appliedTo: [] },
       how: [],
     },
   ])('$name', async ({ canShare, share, answer, how }) => {
@@ -83,15 +83,5 @@ describe('WallpaperWeb', () => {
     const { handOver, handedOver } = browser(false);
     await new WallpaperWeb(files, handOver).setFromFile({ path, location: 1, goToHome: false });
     expect(handedOver[0]?.name).toBe('cropped_image_42.png');
-  });
-});
-
-describe('pictureFileName', () => {
-  it.each([
-    { title: ' Vorlanne  (111)', type: 'image/jpeg', name: 'Vorlanne (111).jpg' },
-    { title: 'a/b:c*?"<>|d', type: 'image/png', name: 'a b c d.png' },
-    { title: '  ', type: 'image/webp', name: 'wallpaper.webp' },
-  ])('names "$title" as "$name"', ({ title, type, name }) => {
-    expect(pictureFileName(title, type)).toBe(name);
   });
 });
