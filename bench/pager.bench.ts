@@ -9,8 +9,8 @@
  *   intervals until the pager comes to rest. Baseline: the same frame recorder on the same page,
  *   at rest, for as long (what the throttled machine does with nothing to draw). A second figure:
  *   ten more swipes once the page is idle, each waiting for the pager to settle.
- * - Crop: "Crop and set as wallpaper" pressed 1 s after the crop screen shows (its button
- *   appears), until the "Set wallpaper" dialog is on screen, and how the frames fare meanwhile.
+ * - Crop: "Crop and set as wallpaper" pressed 1 s after the crop screen shows, until the "Set
+ *   wallpaper" dialog is on screen, and how the frames fare meanwhile.
  *   Baseline: the same app in a page without `Worker`, so the app's own main-thread fallback
  *   crops. CDP slows only the page's main thread, not its workers: the worker's round trip is
  *   reported, with an upper bound for a worker slowed as much.
@@ -27,6 +27,7 @@ import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { galleryCardName, openDashboard, waitForIdle } from './lib/app_journey';
 import { startFrameRecorder, stopFrameRecorder } from './lib/frame_recorder';
+import { markSet, noteNextTouch, waitForButton, type TouchMarks } from './lib/page_watch';
 import { inPhoneSession } from './lib/phone_context';
 import { finishRun, printTable, type Cell } from './lib/report';
 import { parseBenchOptions, type BenchOptions } from './lib/options';
@@ -149,93 +150,6 @@ async function timeWorkers(context: BrowserContext): Promise<void> {
   });
 }
 
-interface ShownButton {
-  /** When it was first seen on screen (page time). */
-  shownAt: number;
-  /** When the wait after that ended and the centre below was read. */
-  readyAt: number;
-  x: number;
-  y: number;
-}
-
-/**
- * Runs in the page: waits until a button of that accessible name is on screen (with its picture
- * loaded, if `withPicture`), then `afterMs` more; yields when it showed and its centre then.
- * Checked every frame in the page itself, so the driver's own polling never runs on the page's
- * main thread meanwhile.
- */
-function buttonShown({
-  name,
-  withPicture,
-  afterMs,
-  timeoutMs,
-}: {
-  name: string;
-  withPicture: boolean;
-  afterMs: number;
-  timeoutMs: number;
-}): Promise<ShownButton> {
-  return new Promise((resolve, reject) => {
-    const started = performance.now();
-    const nameOf = (button: Element) =>
-      button.getAttribute('aria-label') ?? button.textContent?.trim() ?? '';
-    const onScreen = (button: Element) => {
-      const box = button.getBoundingClientRect();
-      if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
-      if (!withPicture) return true;
-      const picture = button.querySelector('img');
-      return !!picture && picture.complete && picture.naturalWidth > 0;
-    };
-    const tick = () => {
-      const button = [...document.querySelectorAll('button')].find(
-        (each) => nameOf(each) === name && onScreen(each),
-      );
-      if (button) {
-        const shownAt = performance.now();
-        setTimeout(() => {
-          const box = button.getBoundingClientRect();
-          resolve({
-            shownAt,
-            readyAt: performance.now(),
-            x: box.x + box.width / 2,
-            y: box.y + box.height / 2,
-          });
-        }, afterMs);
-        return;
-      }
-      if (performance.now() - started > timeoutMs) {
-        reject(new Error(`no button "${name}" on screen within ${timeoutMs} ms`));
-        return;
-      }
-      requestAnimationFrame(tick);
-    };
-    tick();
-  });
-}
-
-function waitForButton(
-  page: Page,
-  name: string,
-  { withPicture = false, afterMs = 0 }: { withPicture?: boolean; afterMs?: number } = {},
-): Promise<ShownButton> {
-  return page.evaluate(buttonShown, { name, withPicture, afterMs, timeoutMs: 90_000 });
-}
-
-interface TouchMarks {
-  __benchTouch?: number;
-}
-
-/** Runs in the page: notes the next touch's own time stamp, before any handler runs. */
-function noteNextTouch(): void {
-  const w = window as TouchMarks;
-  delete w.__benchTouch;
-  document.addEventListener('touchstart', (event) => (w.__benchTouch = event.timeStamp), {
-    capture: true,
-    once: true,
-    passive: true,
-  });
-}
-
 interface OpenMarks {
   __benchFullPictureShown?: number;
 }
@@ -244,11 +158,32 @@ interface OpenMarks {
  * Runs in the page: notes the start of the second frame after the photo's full-resolution
  * picture (not the grid's thumbnail) is on screen, decoded, drawn at half its opacity or more
  * and at least `minWidth` px wide: by then it has been painted. The picture counts wherever it is
- * drawn: in the flight from the tile (which shows it as soon as it is decoded) or in the pager.
+ * drawn: in the flight from the tile (which shows it as soon as it starts) or in the pager. Its
+ * elements are picked out as they enter the page, so each frame looks at those few only (looking
+ * through all the page's pictures would take time from the frames measured).
  */
 function watchForFullPicture({ asset, minWidth }: { asset: string; minWidth: number }): void {
   const w = window as OpenMarks;
   delete w.__benchFullPictureShown;
+  const candidates = new Set<HTMLImageElement>();
+  const consider = (node: Node) => {
+    if (!(node instanceof Element)) return;
+    const images = node instanceof HTMLImageElement ? [node] : node.querySelectorAll('img');
+    for (const image of images) if (image.src.endsWith(asset)) candidates.add(image);
+  };
+  consider(document.documentElement);
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') consider(record.target);
+      else record.addedNodes.forEach(consider);
+    }
+  });
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['src'],
+  });
   const decoded = new WeakSet<HTMLImageElement>();
   const decoding = new WeakSet<HTMLImageElement>();
   const drawn = (image: HTMLImageElement) => {
@@ -263,11 +198,10 @@ function watchForFullPicture({ asset, minWidth }: { asset: string; minWidth: num
     return opacity >= 0.5;
   };
   const tick = () => {
-    const candidates = [...document.images].filter(
-      (image) =>
-        (image.currentSrc || image.src).endsWith(asset) && image.complete && image.naturalWidth > 0,
+    const loaded = [...candidates].filter(
+      (image) => image.isConnected && image.complete && image.naturalWidth > 0,
     );
-    for (const image of candidates) {
+    for (const image of loaded) {
       if (decoding.has(image)) continue;
       decoding.add(image);
       void image.decode().then(
@@ -275,7 +209,8 @@ function watchForFullPicture({ asset, minWidth }: { asset: string; minWidth: num
         () => decoded.add(image),
       );
     }
-    if (candidates.some((image) => decoded.has(image) && drawn(image))) {
+    if (loaded.some((image) => decoded.has(image) && drawn(image))) {
+      observer.disconnect();
       requestAnimationFrame(() =>
         requestAnimationFrame((time) => (w.__benchFullPictureShown = time)),
       );
@@ -300,21 +235,6 @@ function loadFullPictureAlone(src: string): Promise<number> {
       () =>
         new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now() - started))),
     );
-}
-
-/** Runs in the page: resolves with `key`'s value on `window` once it is set. */
-function markSet({ key, timeoutMs }: { key: string; timeoutMs: number }): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const started = performance.now();
-    const check = () => {
-      const value = (window as unknown as Record<string, number | undefined>)[key];
-      if (value !== undefined) resolve(value);
-      else if (performance.now() - started > timeoutMs) reject(new Error(`${key} not set`));
-      // Seldom: the page's main thread is what is measured meanwhile.
-      else setTimeout(check, 100);
-    };
-    check();
-  });
 }
 
 /**

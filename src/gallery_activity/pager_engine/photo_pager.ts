@@ -249,9 +249,13 @@ export class PhotoPager {
         this.callbacks.onZoomedOut();
       }
     });
-    pswp.on('pointerDown', ({ originalEvent }) =>
-      this.taps.pointerDown(originalEvent, pswp.mainScroll.isShifted()),
-    );
+    pswp.on('pointerDown', ({ originalEvent }) => {
+      this.taps.pointerDown(originalEvent, pswp.mainScroll.isShifted());
+      // A finger that catches the strip still settling from a swipe: the engine sets up the pages
+      // that swipe brought now, while the strip stands still under it, rather than as the next
+      // swipe lets go and the strip starts moving.
+      if (pswp.potentialIndex !== pswp.currIndex) pswp.mainScroll.updateCurrItem();
+    });
     pswp.on('pointerUp', ({ originalEvent }) => this.taps.pointerUp(originalEvent));
     pswp.on('keydown', (event) => {
       if (!this.interactive) event.preventDefault();

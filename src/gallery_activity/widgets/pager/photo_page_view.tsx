@@ -188,6 +188,23 @@ function PhotoPageViewBody({ photos, initialIndex, model, heroTagOf }: PhotoPage
     ),
     [host, cropping, busy, background],
   );
+  const appBar = useMemo(
+    () => (
+      <PagerAppBar
+        title={photo?.title}
+        shown={controlsShown}
+        actions={
+          photo && (
+            <>
+              <FavouriteButton photo={photo} />
+              <SaveToDeviceButton photo={photo} />
+            </>
+          )
+        }
+      />
+    ),
+    [photo, controlsShown],
+  );
   const controls = useMemo(
     () => (
       <PagerControls
@@ -219,18 +236,7 @@ function PhotoPageViewBody({ photos, initialIndex, model, heroTagOf }: PhotoPage
           photo && <CropScreen controller={cropController} photo={photo} bytes={cropState.bytes} />
         ) : (
           <>
-            <PagerAppBar
-              title={photo?.title}
-              shown={controlsShown}
-              actions={
-                photo && (
-                  <>
-                    <FavouriteButton photo={photo} />
-                    <SaveToDeviceButton photo={photo} />
-                  </>
-                )
-              }
-            />
+            {appBar}
             {controls}
             <PagerProgress
               pictureLoading={pictureLoading}

@@ -94,7 +94,8 @@ export function usePhotoPager({
         onPageChanged: (index) => startTransition(() => setCurrentPage(index)),
         onTap: () => handlers.current.onTap(),
         onZoomedOut: () => handlers.current.onZoomedOut(),
-        onLoadingChanged: setPictureLoading,
+        // Told as a swipe ends, while the strip still settles; the wait it shows comes late anyway.
+        onLoadingChanged: (loading) => startTransition(() => setPictureLoading(loading)),
         onLoadFailed: (index, holder) =>
           setFailedPhotos((failed) => new Map(failed).set(index, holder)),
         onReady: () => setReady(true),
