@@ -1,5 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
 import { assetBundle } from '../../platform/asset_bundle';
@@ -7,39 +6,12 @@ import { networkStatus } from '../../platform/network_status';
 import { argb } from '../../toolkit/theme';
 import type { Photo } from '../models/photo';
 import { ReconnectSignal } from '../models/reconnect_signal';
+import './image_thumbnail.css';
 
 export interface ImageThumbnailProps {
   index: number;
   photo: Photo;
 }
-
-const pictureFadeInMs = 500;
-const indicatorFadeOutMs = 1000;
-
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
-
-const pictureStyle: CSSProperties = {
-  ...fill,
-  width: '100%',
-  height: '100%',
-  display: 'block',
-  objectFit: 'cover',
-  objectPosition: 'center',
-  opacity: 0,
-  transition: `opacity ${pictureFadeInMs}ms ease-in`,
-};
-
-const indicatorStyle: CSSProperties = {
-  ...fill,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  opacity: 1,
-  transition: `opacity ${indicatorFadeOutMs}ms ease-out`,
-  pointerEvents: 'none',
-};
-
-const shownPictureStyle: CSSProperties = { ...pictureStyle, opacity: 1, transition: 'none' };
 
 /**
  * Pictures that have loaded in this page. A tile built again over one of them (the grid built
@@ -106,19 +78,22 @@ function seenLoading(tile: Element | null): boolean {
 /** Failed thumbnails try again once the device is back online. */
 const reconnect = new ReconnectSignal(networkStatus);
 
-const frame: CSSProperties = {
-  position: 'relative',
-  width: '100%',
-  height: '100%',
-  overflow: 'hidden',
-};
+/** A picture shown before is shown at once: no fade. */
+const shownPicture = { opacity: 1, transition: 'none' } as const;
 
-const centred: CSSProperties = {
-  ...fill,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
+/**
+ * The circular progress indicator drawn as the UI kit draws it (the same ring, size and stroke),
+ * from static rules: the kit's component computes its styles anew for every tile it is built in.
+ */
+function TileProgress() {
+  return (
+    <span className="image-thumbnail__progress" role="progressbar" aria-label="Loading picture">
+      <svg viewBox="22 22 44 44">
+        <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+      </svg>
+    </span>
+  );
+}
 
 /**
  * Shows the loaded picture. The fade is applied to the elements directly rather than through
@@ -181,8 +156,9 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
       ref={tile}
       // A new picture, or a new attempt at it, starts from a fresh, unrevealed element.
       key={`${heroTag} ${src} ${attempt}`}
+      className="image-thumbnail"
       // Inline: a style sheet rule per placeholder colour would restyle the page at each.
-      style={{ ...frame, backgroundColor: photo.placeholderColor }}
+      style={{ backgroundColor: photo.placeholderColor, color: theme.palette.primary.main }}
     >
       {!failed && (
         <img
@@ -192,7 +168,8 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
           alt={photo.title}
           decoding="async"
           draggable={false}
-          style={loadedBefore ? shownPictureStyle : pictureStyle}
+          className="image-thumbnail__picture"
+          style={loadedBefore ? shownPicture : undefined}
           onLoad={(event) => {
             loadedPictures.add(src);
             reveal(
@@ -208,18 +185,16 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
       {!failed && !loadedBefore && (
         <div
           ref={indicator}
-          style={indicatorStyle}
+          className="image-thumbnail__indicator"
           onTransitionEnd={(event) => {
             if (event.target === event.currentTarget) event.currentTarget.style.display = 'none';
           }}
         >
-          {/* Without the shrinking stroke the spinner is a pure rotation, which the compositor
-              runs: a screenful of loading tiles then costs the page nothing per frame. */}
-          <CircularProgress aria-label="Loading picture" disableShrink />
+          <TileProgress />
         </div>
       )}
       {failed && (
-        <div style={centred}>
+        <div className="image-thumbnail__failure">
           <ErrorIcon
             titleAccess="Picture could not be loaded"
             sx={{ color: argb(theme.app.colorScheme.error) }}

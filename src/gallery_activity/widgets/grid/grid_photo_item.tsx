@@ -1,5 +1,4 @@
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
-import { styled } from '@mui/material/styles';
 import { NavigationController } from '../../../builder_base/services/navigation_controller';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../../gallery_utilities/widgets/image_thumbnail';
@@ -9,6 +8,7 @@ import type { GalleryModel } from '../../models/gallery_model';
 import { GridTileStyle } from '../../models/grid_tile_style';
 import { assetBundle } from '../../../platform/asset_bundle';
 import { DeferredPhotoPageView, photoPageViewLoader } from '../pager/deferred_photo_page_view';
+import './grid_photo_item.css';
 
 /**
  * Starts fetching the full picture as the finger touches a tile, so the pager's opening flight
@@ -44,52 +44,6 @@ function fullPictureDecoded(image: HTMLImageElement): Promise<void> {
 function dropFullPicture(image: HTMLImageElement): void {
   image.removeAttribute('src');
 }
-
-/**
- * The tile's button: a plain one, its look a single static style rule, since a screenful of
- * tiles is built at once when the grid opens. No ink ripple (its animation would cost frames
- * under a finger that starts a scroll): a pressed tile dims through the style sheet alone, and
- * keyboard focus stays visible.
- */
-const TileButton = styled('button')({
-  display: 'block',
-  position: 'relative',
-  width: '100%',
-  height: '100%',
-  margin: 0,
-  padding: 0,
-  border: 0,
-  borderRadius: 0,
-  background: 'none',
-  color: 'inherit',
-  font: 'inherit',
-  cursor: 'pointer',
-  userSelect: 'none',
-  WebkitTapHighlightColor: 'transparent',
-  '&::before': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    zIndex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.24)',
-    opacity: 0,
-    pointerEvents: 'none',
-  },
-  // Also while the tap waits for the photo's full picture, after the finger has lifted.
-  '&:active::before, &[data-opening]::before': { opacity: 1 },
-  '&:focus': { outline: 'none' },
-  // Drawn above the picture (an outline would sit under it), light and dark so that it shows on
-  // any photo.
-  '&:focus-visible::after': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    zIndex: 1,
-    border: '3px solid #fff',
-    boxShadow: 'inset 0 0 0 5px rgb(0 0 0 / 55%)',
-    pointerEvents: 'none',
-  },
-});
 
 export interface GridPhotoItemProps {
   tileStyle: GridTileStyle;
@@ -155,8 +109,9 @@ export function GridPhotoItem({
   };
 
   return (
-    <TileButton
+    <button
       type="button"
+      className="grid-photo-item"
       aria-label={photo.title}
       onClick={open}
       onPointerDown={() => {
@@ -167,6 +122,6 @@ export function GridPhotoItem({
       onPointerCancel={cancelWarmUp}
     >
       {tileContent(tileStyle, index, photo)}
-    </TileButton>
+    </button>
   );
 }
