@@ -27,7 +27,9 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
     const columns = Math.max(1, model.columnCount);
     const rowsInView = Math.ceil(window.innerHeight / (window.innerWidth / columns));
     preloadThumbnails(model.contentSource.photos.slice(0, columns * rowsInView));
-    this.prefetchScreen();
+    void galleryScreenCode.load().then((code) => {
+      if ('module' in code) code.module.prefetchPhotoPager();
+    });
   }
 
   getActivity(appModel: AppModel): ReactElement {

@@ -117,7 +117,16 @@ function sameRange(a: RowRange | null, b: RowRange | null): boolean {
 }
 
 /** Rows built per idle moment once the first screenful is up: a short task each. */
-const rowsPerIdleSlice = 4;
+const rowsPerIdleSlice = 6;
+
+/** How long the grid must have been still before the building goes on. */
+const scrollQuietMs = 150;
+
+/**
+ * An idle moment is waited for this long at most, so that the rows keep coming while the page
+ * slides in and its pictures arrive (a busy time), before a finger can fling it.
+ */
+const idleTimeoutMs = 50;
 
 function measure(element: HTMLElement): ViewportSize {
   // Before the first layout (or where there is none) the screen is the best guess.
@@ -209,6 +218,8 @@ export function GalleryView({
   }, [scrollController, viewportSize]);
 
   const viewportHeight = viewport.height;
+  // When the grid last moved: the rows built while idle wait until a scroll is over.
+  const lastScrollAt = useRef(Number.NEGATIVE_INFINITY);
   // Where the view is, in rows: a new tile size (a rotation, a resized window) keeps the rows
   // in view where they were instead of keeping a pixel offset that now means other rows.
   const scrolledRows = useRef(0);
@@ -234,6 +245,7 @@ export function GalleryView({
     update(false);
     let frame = 0;
     const onScroll = () => {
+      lastScrollAt.current = performance.now();
       // At most one look per frame, however many scroll events the frame brings.
       if (frame !== 0) return;
       frame = requestAnimationFrame(() => {
@@ -249,19 +261,29 @@ export function GalleryView({
     };
   }, [scrollController, geometry, viewportHeight]);
 
-  // The rest of the rows are built a few at a time while the page has nothing else to do, and
-  // not while a page above it (the pager opening from a tile) needs the thread and the network.
+  // The rest of the rows are built a few at a time while the page has nothing else to do: not
+  // while the grid scrolls (its frames come first), nor while a page above it (the pager opening
+  // from a tile) needs the thread and the network.
   const complete = range === null || (range.first === 0 && range.last >= geometry.rowCount - 1);
   const onTop = useIsOnTopRoute();
   useEffect(() => {
     if (complete || !onTop) return;
-    return whenIdle(() =>
+    let cancel: () => void;
+    const step = () => {
+      const sinceScroll = performance.now() - lastScrollAt.current;
+      if (sinceScroll < scrollQuietMs) {
+        const timer = setTimeout(() => (cancel = whenIdle(step, idleTimeoutMs)), scrollQuietMs);
+        cancel = () => clearTimeout(timer);
+        return;
+      }
       setRange((previous) =>
         previous === null
           ? previous
           : extendedRowRange(previous, rowsPerIdleSlice, geometry.rowCount),
-      ),
-    );
+      );
+    };
+    cancel = whenIdle(step, idleTimeoutMs);
+    return () => cancel();
   }, [complete, onTop, range, geometry.rowCount]);
 
   const rows: ReactNode[] = [];
