@@ -15,7 +15,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page, Route } from '@playwright/test';
-import { galleryCardName, openDashboard, waitForIdle } from './lib/app_journey';
+import { galleryCardName, waitForIdle } from './lib/app_journey';
 import { flingUp } from './lib/fling';
 import {
   countResponseBytes,
@@ -308,6 +308,31 @@ function scrollPass(page: Page, sample: boolean): Promise<ScrollPass> {
 /** A user looks at the dashboard for a moment before tapping its card. */
 const dashboardLookMs = 1000;
 
+/**
+ * Opens the app and waits until the dashboard has been on screen, free of any full-screen ad,
+ * for `dashboardLookMs`: an ad that came up over it is closed first, and the look starts then.
+ */
+async function lookAtDashboard(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  await page
+    .getByRole('button', { name: galleryCardName })
+    .first()
+    .waitFor({ state: 'visible', timeout: 90_000 });
+  let lookFrom = Date.now();
+  // The first navigation's ad comes up with the dashboard, if at all.
+  const close = page.getByRole('button', { name: /^close/i }).first();
+  const adShown = await close
+    .waitFor({ state: 'visible', timeout: dashboardLookMs })
+    .then(() => true)
+    .catch(() => false);
+  if (adShown) {
+    await close.tap();
+    await close.waitFor({ state: 'hidden', timeout: 5_000 });
+    lookFrom = Date.now();
+  }
+  await page.waitForTimeout(Math.max(0, lookFrom + dashboardLookMs - Date.now()));
+}
+
 async function measureVariant(
   browser: Browser,
   baseUrl: string,
@@ -328,8 +353,7 @@ async function measureVariant(
       if (variant === 'plain grid') {
         await openPlainGrid(page, baseUrl);
       } else {
-        await openDashboard(page, baseUrl, 90_000);
-        await page.waitForTimeout(dashboardLookMs);
+        await lookAtDashboard(page, baseUrl);
         opening = await openGallery(page);
       }
       // The user's moment: the finger flings as soon as the first screenful is in.
