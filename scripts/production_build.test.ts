@@ -2,7 +2,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import { createHash } from 'node:crypto';
 import { inlineScripts } from './content_security_policy';
@@ -17,9 +17,12 @@ describe('a production build', () => {
   const outDir = mkdtempSync(join(tmpdir(), 'pellomar-build-'));
   afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-  it('carries no test seam and sets the content policy', { timeout: 120_000 }, async () => {
+  beforeAll(async () => {
     delete process.env.VITE_TEST_SEAM;
     await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  }, 120_000);
+
+  it('carries no test seam and sets the content policy', () => {
     const scripts = files(outDir).filter((file) => /\.(js|html)$/.test(file));
     const seam = scripts.filter((file) =>
       /test_seam|__pellomarTestSeam|Simulated (wallpaper|ad network)|pellomar\.ads\.simulation/.test(
@@ -35,5 +38,23 @@ describe('a production build', () => {
     const [script] = inlineScripts(page);
     const hash = createHash('sha256').update(script).digest('base64');
     expect(page).toContain(`script-src 'self' 'sha256-${hash}';`);
+  });
+
+  it('loads the house-ad network only where the web half of the ads is asked for', () => {
+    // What the page loads at start: the entry script and the modules it preloads.
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const loadedAtStart = [
+      ...html.matchAll(
+        /<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/?([^"]+)"/g,
+      ),
+    ].map((match) => join(outDir, match[1]));
+    expect(loadedAtStart.length).toBeGreaterThan(0);
+    const houseAds = files(outDir).filter(
+      (file) =>
+        file.endsWith('.js') &&
+        readFileSync(file, 'utf8').includes('The house ad network has no creatives.'),
+    );
+    expect(houseAds).toHaveLength(1);
+    expect(loadedAtStart).not.toContain(houseAds[0]);
   });
 });
