@@ -493,6 +493,9 @@ const controls: ControlRow[] = [
   },
 ];
 
+// Every row starts the app afresh: the rows share nothing and run side by side.
+test.describe.configure({ mode: 'parallel' });
+
 const bursts = [2, 3].flatMap((taps) =>
   [0, 50, 100, 150].map((intervalMs) => ({ taps, intervalMs })),
 );
