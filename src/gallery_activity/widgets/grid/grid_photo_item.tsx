@@ -5,7 +5,7 @@ import type { Photo } from '../../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../../gallery_utilities/widgets/image_thumbnail';
 import { useNavigator } from '../../../toolkit/navigator/navigator_hooks';
 import { pageRoute } from '../../../toolkit/navigator/routes';
-import type { GalleryModel } from '../../models/gallery_model';
+import type { PhotoGridModel } from '../../models/photo_grid_model';
 import { GridTileStyle } from '../../models/grid_tile_style';
 import { assetBundle } from '../../../platform/asset_bundle';
 import { DeferredPhotoPageView, photoPageViewLoader } from '../pager/deferred_photo_page_view';
@@ -96,9 +96,14 @@ export interface GridPhotoItemProps {
   /** The whole gallery, handed on to the pager. */
   photos: readonly Photo[];
   index: number;
-  model: GalleryModel;
+  model: PhotoGridModel;
   displayOptionA: boolean;
   displayOptionB: boolean;
+  /**
+   * Where a photo's tile is now (-1: nowhere), for the pager's flight back when the grid has
+   * changed under it; by default the grid is taken to stay as the pager found it.
+   */
+  tileIndexOf?: (photo: Photo) => number;
 }
 
 function tileContent(tileStyle: GridTileStyle, index: number, photo: Photo): ReactNode {
@@ -118,6 +123,7 @@ export function GridPhotoItem({
   model,
   displayOptionA,
   displayOptionB,
+  tileIndexOf,
 }: GridPhotoItemProps) {
   const navigator = useNavigator();
   const photo = photos[index];
@@ -148,6 +154,7 @@ export function GridPhotoItem({
           model={model}
           displayOptionA={displayOptionA}
           displayOptionB={displayOptionB}
+          heroTagOf={tileIndexOf && ((position) => tileIndexOf(photos[position]))}
         />
       )),
       picture,
