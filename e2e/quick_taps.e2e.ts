@@ -28,6 +28,7 @@ async function tapQuickly(page: Page, at: Point, count: number, intervalMs: numb
 }
 
 async function middleOf(target: Locator): Promise<Point> {
+  await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
@@ -79,11 +80,13 @@ async function countShares(page: Page): Promise<void> {
 const shares = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length);
 
-/** The browsing contexts the app opened besides its own (store pages, links). */
-function countOpenedPages(page: Page): () => number {
+/** Counts the browsing contexts the app opens besides its own (store pages) and its downloads. */
+function countOutcomes(page: Page): Counts {
   let opened = 0;
+  let downloads = 0;
   page.context().on('page', () => opened++);
-  return () => opened;
+  page.on('download', () => downloads++);
+  return { opened: () => opened, downloads: () => downloads };
 }
 
 const dashboard = (page: Page) => page.getByRole('main', { name: 'Dashboard page' });
@@ -179,16 +182,22 @@ async function oneBackTo(page: Page, below: Locator): Promise<void> {
   await expect(below).toBeVisible();
 }
 
+/** What the app handed outside itself during a row: pages it opened, files it downloaded. */
+interface Counts {
+  opened: () => number;
+  downloads: () => number;
+}
+
 interface ControlRow {
   control: string;
   /** Brings the app to the control and answers where to tap it. */
   open(page: Page, outside: OutsideWorld): Promise<Point>;
   /** What the one action leaves, however many taps the burst had. */
-  after(page: Page, counts: { opened: () => number }): Promise<void>;
+  after(page: Page, counts: Counts): Promise<void>;
 }
 
 /** A control that opens a page outside the app (a store page): opened once. */
-async function openedOnce(page: Page, counts: { opened: () => number }): Promise<void> {
+async function openedOnce(page: Page, counts: Counts): Promise<void> {
   await expect.poll(counts.opened).toBe(1);
   await pagesAtRest(page);
   // Whatever a later tap would have opened has had its time.
@@ -207,6 +216,17 @@ const controls: ControlRow[] = [
       await expect(gallery(page)).toBeVisible();
       await pagesAtRest(page);
       await expect(page.getByRole('region', { name: 'Photos' })).toHaveCount(0);
+      await oneBackTo(page, dashboard(page));
+    },
+  },
+  {
+    control: 'the favourites card',
+    open: async (page, outside) => {
+      await openDashboardQuickly(page, outside);
+      return middleOf(page.getByRole('button', { name: 'Favourites', exact: true }));
+    },
+    after: async (page) => {
+      await expect(page.getByRole('main', { name: 'Favourites page' })).toBeVisible();
       await oneBackTo(page, dashboard(page));
     },
   },
@@ -349,6 +369,18 @@ const controls: ControlRow[] = [
       await page.waitForTimeout(500);
       expect(await shares(page)).toBe(1);
       await expect(setAsWallpaper(page)).toBeVisible();
+    },
+  },
+  {
+    control: '"Save to device"',
+    open: async (page, outside) => {
+      await openPager(page, outside);
+      return middleOf(page.getByRole('button', { name: 'Save to device' }));
+    },
+    after: async (page, { downloads }) => {
+      await expect(page.getByText('Photo saved to your downloads.')).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(downloads()).toBe(1);
     },
   },
   {
@@ -506,14 +538,14 @@ for (const row of controls) {
       page,
       outside,
     }) => {
-      const opened = countOpenedPages(page);
+      const counts = countOutcomes(page);
       const at = await row.open(page, outside);
       // The burst comes once the screen has settled and takes taps.
       await pagesAtRest(page);
       const onTime = await recordArrivals(page, intervalMs);
       await tapQuickly(page, at, taps, intervalMs);
       if (!(await onTime())) return;
-      await row.after(page, { opened });
+      await row.after(page, counts);
     });
   }
 }
