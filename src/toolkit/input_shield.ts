@@ -4,7 +4,12 @@
  */
 export const BURST_GAP_MS = 300;
 
-/** What a tap activates as a control (a plain tap on a picture or a page is not one). */
+/**
+ * What a tap activates as a control that starts something (a plain tap on a picture or a page
+ * is not one). A toggle is left out: each of its taps is an answer of its own (on, off), and a
+ * swipe right after one goes on as usual.
+ */
+const TOGGLE = '[aria-pressed], [role="switch"], [role="checkbox"], input[type="checkbox"]';
 const CONTROL = [
   'button',
   'a[href]',
@@ -69,7 +74,8 @@ export class InputShield {
   private readonly onClick = (event: MouseEvent): void => {
     // A click the app makes itself (a download link, say) is not a user's tap.
     if (!event.isTrusted || !(event.target instanceof Element)) return;
-    if (event.target.closest(CONTROL)) this.raise();
+    const control = event.target.closest(CONTROL);
+    if (control && !control.matches(TOGGLE)) this.raise();
   };
 
   private holdUntil(time: number): void {
