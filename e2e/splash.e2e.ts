@@ -1,5 +1,6 @@
 import { test, expect, closeInterstitial } from './fixtures/app_fixture';
 import { colourAt, markWhenDashboardShown, splashWait } from './fixtures/pages';
+import { answerPings } from './fixtures/ad_reporting';
 
 test('the splash picture shows with the centred indicator, then the dashboard replaces it', async ({
   page,
@@ -25,14 +26,10 @@ test('the splash picture shows with the centred indicator, then the dashboard re
   expect(waited).toBeLessThan(5000 + 500);
   await expect(splash).toHaveCount(0);
 
-  // No way back to the splash screen: back from the dashboard leaves the app instead.
-  await page.goBack().catch(() => undefined);
-  // Two frames: the app has handled the history change and drawn what follows from it.
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-  await expect(page.getByTestId('splash')).toHaveCount(0);
+  // No way back to the splash screen: back from the dashboard leaves the app instead, for the
+  // page the browser showed before it.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('a wide window shows the app in a centred phone-width column', async ({ page }) => {
@@ -89,4 +86,20 @@ test('a wide window sets the column off from a quiet surround, from the first fr
   await page.goto('./');
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
   expect(await colourAt(page, 100, 400)).toEqual(surround);
+});
+
+test('a splash delay beyond the timer’s range keeps the splash up rather than ending it', async ({
+  page,
+  outside,
+}) => {
+  answerPings(outside, { splashDelayMin: 3e9, splashDelayMax: 3e9 });
+  await page.goto('./');
+  await expect.poll(() => outside.urls(/\/v3\/ping\//).length).toBeGreaterThan(0);
+  // Past the longest wait of the splash's own (5 s from the countdown's start).
+  await page.waitForFunction(() => {
+    const start = performance.getEntriesByName('pellomar:splash-countdown-start')[0];
+    return start !== undefined && performance.now() - start.startTime > 5500;
+  });
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toHaveCount(0);
 });

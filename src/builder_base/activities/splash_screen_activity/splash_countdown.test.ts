@@ -20,6 +20,21 @@ describe('SplashCountdown', () => {
     expect(fired).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    { delayMs: 3e9, waitsMs: 2 ** 31 - 1 },
+    { delayMs: Number.MAX_SAFE_INTEGER, waitsMs: 2 ** 31 - 1 },
+    { delayMs: 2 ** 31 - 1, waitsMs: 2 ** 31 - 1 },
+    { delayMs: -5, waitsMs: 0 },
+  ])('keeps a delay of $delayMs ms as long as a timer can: $waitsMs ms', ({ delayMs, waitsMs }) => {
+    const fired = vi.fn();
+    const countdown = new SplashCountdown(fired);
+    countdown.start(delayMs);
+    if (waitsMs > 0) vi.advanceTimersByTime(waitsMs - 1);
+    expect(fired).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fired).toHaveBeenCalledOnce();
+  });
+
   it('ends at once on a delay of 0 during the countdown', () => {
     const fired = vi.fn();
     const countdown = new SplashCountdown(fired);
