@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject }
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { ReactCrop, type PercentCrop } from 'react-image-crop';
-import { argb } from '../../../toolkit/theme';
+import { argb, legibleOn } from '../../../toolkit/theme';
 import type { CropController } from '../../crop_engine/crop_controller';
 import type { PixelRect } from '../../crop_engine/crop_pixels';
 import { displaySizesAround, wallpaperAspect } from '../../crop_engine/wallpaper_aspect';
@@ -162,7 +162,8 @@ export function CropView({ controller, bytes, title }: CropViewProps) {
               fontWeight: 900,
               fontSize: 20,
               lineHeight: 1,
-              color: argb(theme.app.colorScheme.onSecondary),
+              // The on-secondary colour, unless it would not read on the white disc.
+              color: argb(legibleOn(0xffffffff, theme.app.colorScheme.onSecondary)),
             },
           },
         }}

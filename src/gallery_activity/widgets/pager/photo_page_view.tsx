@@ -101,7 +101,7 @@ export function PhotoPageView(props: PhotoPageViewProps) {
 
 function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) {
   const theme = useTheme();
-  const { colorScheme } = theme.app;
+  const { legibleScheme: colorScheme } = theme.app;
   const isTop = useIsTopRoute();
   const cropCubit = useBloc(CropCubit);
   const cropState = useBlocState(cropCubit);
