@@ -56,7 +56,9 @@ test('the pager opens on the tapped photo, swipes, and hides and shows its contr
 
   await tapAt(page, centre);
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeHidden();
-  await expect(appBarTitle(page)).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeHidden();
+  // The bar is gone; its title stays the page's heading for assistive technology.
+  await expect(appBarTitle(page)).toHaveText(' Vorlanne  (105)');
   await tapAt(page, centre);
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   await expect(appBarTitle(page)).toHaveText(' Vorlanne  (105)');

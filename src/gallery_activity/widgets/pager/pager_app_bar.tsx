@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Fade from '@mui/material/Fade';
 import IconButton from '@mui/material/IconButton';
@@ -6,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../../../toolkit/navigator/navigator_hooks';
 import { mirroredInRightToLeft } from '../../../toolkit/text_direction';
+import { visuallyHidden } from '../../../toolkit/visually_hidden';
 
 export interface PagerAppBarProps {
   /** The title of the photo on screen. */
@@ -13,26 +15,33 @@ export interface PagerAppBarProps {
   shown: boolean;
 }
 
-/** The pager's bar: back, and the photo's title. It fades in from transparent. */
+/**
+ * The pager's bar: back, and the photo's title. It fades in from transparent. While it is gone
+ * the title stays the page's heading for assistive technology.
+ */
 export function PagerAppBar({ title, shown }: PagerAppBarProps) {
   const navigator = useNavigator();
+  const [gone, setGone] = useState(!shown);
   return (
-    <Fade in={shown} unmountOnExit>
-      <AppBar position="absolute">
-        <Toolbar>
-          <IconButton
-            color="inherit"
-            edge="start"
-            aria-label="Back"
-            onClick={() => void navigator.maybePop()}
-          >
-            <ArrowBackIcon sx={mirroredInRightToLeft} />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ whiteSpace: 'pre', ml: 1 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-    </Fade>
+    <>
+      <Fade in={shown} unmountOnExit onEnter={() => setGone(false)} onExited={() => setGone(true)}>
+        <AppBar position="absolute">
+          <Toolbar>
+            <IconButton
+              color="inherit"
+              edge="start"
+              aria-label="Back"
+              onClick={() => void navigator.maybePop()}
+            >
+              <ArrowBackIcon sx={mirroredInRightToLeft} />
+            </IconButton>
+            <Typography variant="h6" component="h1" noWrap sx={{ whiteSpace: 'pre', ml: 1 }}>
+              {title}
+            </Typography>
+          </Toolbar>
+        </AppBar>
+      </Fade>
+      {gone && <h1 style={visuallyHidden}>{title}</h1>}
+    </>
   );
 }

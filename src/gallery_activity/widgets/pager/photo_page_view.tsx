@@ -141,7 +141,11 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
   const controlsShown = showControls && controlsBuilt;
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      component="main"
+      aria-label="Photo page"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <Box ref={photoArea} sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <Box
           ref={host}
