@@ -2,6 +2,7 @@ import { test, expect, openDashboard, pagesAtRest } from './fixtures/app_fixture
 import { drag, pinch, tapAt } from './fixtures/touch';
 import { pictureSize, temporaryFiles } from './fixtures/app_storage';
 import { appliedWallpaper, switchOn } from './fixtures/test_seam';
+import { contrast } from './fixtures/contrast';
 import type { Locator, Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
@@ -26,19 +27,6 @@ async function overlap(a: Locator, b: Locator): Promise<number> {
   const width = Math.min(p.x + p.width, q.x + q.width) - Math.max(p.x, q.x);
   const height = Math.min(p.y + p.height, q.y + q.height) - Math.max(p.y, q.y);
   return width > 0 && height > 0 ? width * height : 0;
-}
-
-/** WCAG contrast of two CSS colours given as rgb()/rgba() texts. */
-function contrast(foreground: string, background: string): number {
-  const luminance = (colour: string) => {
-    const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((c) => {
-      const v = Number(c) / 255;
-      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const [light, dark] = [luminance(foreground), luminance(background)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
 }
 
 const appBarTitle = (page: Page) => page.getByRole('heading', { level: 1 });
