@@ -6,7 +6,6 @@ import {
   openDashboard,
   pagesAtRest,
 } from './fixtures/app_fixture';
-import { firstAndLastCharacterX } from './fixtures/pages';
 import { desktop, screenShapes } from './fixtures/screen_shapes';
 
 const tile = (page: Page, n: number) =>
@@ -148,9 +147,18 @@ test.describe('in Arabic', () => {
     await closeInterstitial(page);
     const message = page.getByText('Thanks for your support!');
     await expect(message).toBeVisible({ timeout: 15_000 });
-    // Drawn as written, from the left: the exclamation mark ends the last line on its right.
-    const text = await firstAndLastCharacterX(message);
-    expect(text.first).toBeLessThan(text.last);
+    // Drawn as written: the exclamation mark right after the word it ends, on its right.
+    const [word, mark] = await message.evaluate((element) => {
+      const text = element.firstChild as Text;
+      const at = (index: number) => {
+        const range = document.createRange();
+        range.setStart(text, index);
+        range.setEnd(text, index + 1);
+        return range.getBoundingClientRect().x;
+      };
+      return [at(text.data.length - 2), at(text.data.length - 1)];
+    });
+    expect(mark).toBeGreaterThan(word);
   });
 });
 

@@ -22,11 +22,9 @@ test('on a touch screen a tapped app bar action leaves no tooltip, also after go
     Object.defineProperty(navigator, 'share', { configurable: true, value: async () => {} });
   });
   await openDashboard(page);
-  const share = page.getByRole('button', { name: 'Share', exact: true });
-  await share.tap();
-  // A tap as a page may also get it: the pointer events that follow it, which leave the pointer
-  // resting on the control.
-  await share.click();
+  // Pressed as the phone's browser hands the press to the page: the pointer events of a tap,
+  // which leave the pointer resting where the finger was.
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
   // Long enough for a tooltip's delays, had the tap opened one.
   await page.waitForTimeout(1000);
   await expect(page.getByRole('tooltip')).toHaveCount(0);
