@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import CloudOffIcon from '@mui/icons-material/CloudOff';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
 import { assetBundle } from '../../platform/asset_bundle';
-import { networkStatus } from '../../platform/network_status';
+import { knownOffline, networkStatus } from '../../platform/network_status';
 import { argb } from '../../toolkit/theme';
 import type { Photo } from '../models/photo';
 import { ReconnectSignal } from '../models/reconnect_signal';
@@ -120,6 +121,41 @@ const centred: CSSProperties = {
   justifyContent: 'center',
 };
 
+// White on a dark badge: it reads over any placeholder colour.
+const offlineBadge: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 2,
+  padding: '6px 10px',
+  borderRadius: 8,
+  backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  color: '#fff',
+  fontSize: 12,
+  lineHeight: 1.3,
+  textAlign: 'center',
+};
+
+/** What a tile shows in place of a picture that could not be loaded. */
+function FailedPicture({ offline, errorColor }: { offline: boolean; errorColor: string }) {
+  if (!offline) {
+    return (
+      <div style={centred}>
+        <ErrorIcon titleAccess="Picture could not be loaded" sx={{ color: errorColor }} />
+      </div>
+    );
+  }
+  // Offline, the cause is said: the picture comes once the network is back.
+  return (
+    <div style={centred}>
+      <div style={offlineBadge}>
+        <CloudOffIcon titleAccess="Picture could not be loaded: no network connection" />
+        <span aria-hidden>No network</span>
+      </div>
+    </div>
+  );
+}
+
 /**
  * Shows the loaded picture. The fade is applied to the elements directly rather than through
  * state: a screenful of pictures arriving during a fling then re-renders nothing.
@@ -147,6 +183,7 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
   const tile = useRef<HTMLDivElement>(null);
   const stopWatching = useRef<(() => void) | null>(null);
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const [failedOffline, setFailedOffline] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const failed = failedSrc === src;
   const loadedBefore = loadedPictures.has(src);
@@ -202,7 +239,10 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
             );
             stopWatching.current?.();
           }}
-          onError={() => setFailedSrc(src)}
+          onError={() => {
+            setFailedOffline(knownOffline());
+            setFailedSrc(src);
+          }}
         />
       )}
       {!failed && !loadedBefore && (
@@ -219,12 +259,7 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
         </div>
       )}
       {failed && (
-        <div style={centred}>
-          <ErrorIcon
-            titleAccess="Picture could not be loaded"
-            sx={{ color: argb(theme.app.colorScheme.error) }}
-          />
-        </div>
+        <FailedPicture offline={failedOffline} errorColor={argb(theme.app.colorScheme.error)} />
       )}
     </div>
   );

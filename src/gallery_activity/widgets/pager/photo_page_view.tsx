@@ -183,6 +183,9 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
                 pager.current?.setScaleState(ScaleState.covering);
                 setShowControls(false);
               }}
+              onRetryPhoto={
+                failedPhotos.has(currentPage) ? () => retryPhoto(currentPage) : undefined
+              }
             />
             <PagerProgress
               pictureLoading={pictureLoading}
