@@ -18,7 +18,10 @@ export class TimeoutError extends Error {
 
 /** A packaged file that the app could reach but not get: the server answered with an error. */
 export class AssetLoadError extends Error {
-  constructor(readonly assetPath: string, options?: ErrorOptions) {
+  constructor(
+    readonly assetPath: string,
+    options?: ErrorOptions,
+  ) {
     super('Unable to load asset: ' + assetPath, options);
     this.name = 'AssetLoadError';
   }
