@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/fixtures/find_chromium';
-import { e2eSigningKey } from './e2e/fixtures/ad_reporting';
+import { journeyServer } from './e2e/fixtures/journey_server';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 
@@ -32,12 +32,11 @@ export default defineConfig({
     },
   },
   webServer: {
-    // A test build: the only one that carries the test seam the journeys switch services with.
-    command: `VITE_TEST_SEAM=on npm run build && node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort`,
+    ...journeyServer(port),
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    // The journeys check the signatures of reported events against this key.
-    env: { VITE_AD_REPORTER_SIGNING_KEY: e2eSigningKey },
+    // Always a server of this run's own build: one already listening on the port (a journey run
+    // left over, another checkout's, `npm start` given this port) would be tested in its place.
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 });

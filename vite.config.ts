@@ -4,14 +4,16 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { offlineWebApp } from './scripts/offline_web_app.ts';
 import { generatedValues } from './src/builder/generated_values.ts';
+import { buildFolder } from './scripts/build_purposes.ts';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react(), offlineWebApp(), contentSecurityPolicyPlugin(generatedValues)],
   // Relative base so the same bundle loads from Capacitor's WebView and any static host.
   base: './',
   server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1', port: 4173 },
   build: {
+    outDir: buildFolder(mode),
     // Fonts stay files of their own: inlined, every subset's font would ride in the start-up
     // style sheet although the browser fetches only the subsets a page's text needs; and the
     // content policy loads fonts from the app alone.
@@ -53,4 +55,4 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     restoreMocks: true,
   },
-});
+}));

@@ -116,6 +116,19 @@ test('set as wallpaper on the lock screen applies the cropped picture and remove
   }
 });
 
+test('with "Both", a lock screen that refuses leaves an honest notice of the home screen set', async ({
+  page,
+}) => {
+  await switchOn(page, { wallpaperDevice: 'homeOnly' });
+  await openPhoto(page, 110);
+  await cropAndChoose(page, 'Both');
+  await expect(page.getByText('🙂 Wallpaper applied to the home screen only.')).toBeVisible();
+  await expect(page.getByText('😢 Wallpaper could not be applied.')).toBeHidden();
+  expect(await appliedWallpaper(page, 'home')).not.toBeNull();
+  expect(await appliedWallpaper(page, 'lock')).toBeNull();
+  expect(await temporaryFiles(page)).not.toContainEqual(expect.stringContaining('cropped_image_'));
+});
+
 test('a failing wallpaper service ends in the error notice', async ({ page }) => {
   await switchOn(page, { wallpaperDevice: 'fail' });
   await openPhoto(page, 110);
@@ -363,4 +376,40 @@ test.describe('in a WebView whose window leaves out the system bars', () => {
     const size = await pictureSize(page, applied.dataUrl!);
     expect(size.width / size.height).toBeCloseTo(412 / 915, 2);
   });
+});
+
+/** The proportions (width / height) of the picture applied to the home screen. */
+async function appliedAspect(page: Page): Promise<number> {
+  await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+  const size = await pictureSize(page, (await appliedWallpaper(page, 'home'))!.dataUrl!);
+  return size.width / size.height;
+}
+
+test.describe('on a phone held sideways', () => {
+  test.use({ viewport: { width: 915, height: 412 }, screen: { width: 915, height: 412 } });
+
+  test('the crop still has the upright shape of a wallpaper', async ({ page }) => {
+    await switchOn(page, { wallpaperDevice: 'apply' });
+    await openPhoto(page, 111);
+    await cropAndChoose(page, 'Home screen');
+    expect(await appliedAspect(page)).toBeCloseTo(412 / 915, 2);
+  });
+});
+
+test('turning the phone on the crop screen keeps the shape of the crop', async ({ page }) => {
+  await switchOn(page, { wallpaperDevice: 'apply' });
+  await openPhoto(page, 111);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const cropArea = page.getByLabel('Crop area', { exact: true });
+  await expect(cropArea).toBeVisible();
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+  const box = (await cropArea.boundingBox())!;
+  expect(box.width / box.height).toBeCloseTo(412 / 915, 1);
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await page
+    .getByRole('dialog', { name: 'Set wallpaper' })
+    .getByRole('button', { name: 'Home screen' })
+    .click();
+  expect(await appliedAspect(page)).toBeCloseTo(412 / 915, 2);
 });

@@ -1,23 +1,51 @@
 // @vitest-environment node
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
-import { describe, expect, it } from 'vitest';
 import {
-  definitionsContract,
-  javaContract,
-  withoutJavaComments,
-  type PluginContract,
-} from './plugin_contract';
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  capacitorSources,
+  findJavaToolchain,
+  javaFilesUnder,
+  mainSources,
+  runJava,
+  standIns,
+  type JavaToolchain,
+} from './android_java/java_toolchain';
+import { contractProblems, definitionsContracts, type JavaPluginContract } from './plugin_contract';
 
 const platformFolder = join('src', 'platform');
-const javaFolder = join('android', 'app', 'src', 'main', 'java');
+const reader = join('scripts', 'android_java', 'PluginContracts.java');
+const javaTimeout = 120_000;
 
-function javaFilesUnder(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) return javaFilesUnder(path);
-    return entry.name.endsWith('.java') ? [path] : [];
-  });
+let toolchain: JavaToolchain;
+let scratch: string;
+
+beforeAll(() => {
+  toolchain = findJavaToolchain();
+  scratch = mkdtempSync(join(tmpdir(), 'pellomar-contracts-'));
+});
+
+afterAll(() => {
+  if (scratch) rmSync(scratch, { recursive: true, force: true });
+});
+
+/** What the Java reader makes of the @CapacitorPlugin classes among `sources`. */
+function javaContracts(sources: readonly string[]): JavaPluginContract[] {
+  const run = runJava(
+    [],
+    [reader, toolchain.libraries.join(':'), [capacitorSources, standIns].join(':'), ...sources],
+  );
+  if (run.status !== 0) throw new Error(`The Java contract reader failed:\n${run.output}`);
+  return JSON.parse(run.output) as JavaPluginContract[];
 }
 
 /** The plugins the web app registers: their name and definitions, one folder each. */
@@ -32,51 +60,40 @@ const webPlugins = readdirSync(platformFolder, { withFileTypes: true })
     return name ? [{ name, definitions: join(folder, 'definitions.ts') }] : [];
   });
 
-/** The Android halves: every Java package with a @CapacitorPlugin class, read as a whole. */
-const javaPackages = new Map<string, string[]>();
-for (const file of javaFilesUnder(javaFolder)) {
-  const sources = javaPackages.get(dirname(file)) ?? [];
-  sources.push(readFileSync(file, 'utf8'));
-  javaPackages.set(dirname(file), sources);
-}
-const androidPlugins = [...javaPackages.values()]
-  .filter((sources) => sources.some((source) => source.includes('@CapacitorPlugin')))
-  .map((sources) => javaContract(sources));
-
-function contractOf(contract: PluginContract): PluginContract {
-  const { methods, optionKeys, resultKeys } = contract;
-  return { methods, optionKeys, resultKeys };
-}
-
 describe('Android plugins', () => {
+  let android: JavaPluginContract[];
+  beforeAll(() => {
+    android = javaContracts(javaFilesUnder(mainSources));
+  }, javaTimeout);
+
   it('finds the plugins of both halves', () => {
     expect(webPlugins.map((plugin) => plugin.name)).toContain('Wallpaper');
-    expect(androidPlugins.map((plugin) => plugin.name).sort()).toEqual(
+    expect(android.map((plugin) => plugin.name).sort()).toEqual(
       webPlugins.map((plugin) => plugin.name).sort(),
     );
   });
 
-  it.each(webPlugins)(
-    '$name: the Java half has the methods, option keys and result keys of its definitions',
-    ({ name, definitions }) => {
-      const android = androidPlugins.find((plugin) => plugin.name === name);
-      expect(android, `no @CapacitorPlugin(name = "${name}") under ${javaFolder}`).toBeDefined();
-      expect(contractOf(android!)).toEqual(definitionsContract(readFileSync(definitions, 'utf8')));
-    },
-  );
+  it('agrees with the definitions, method by method: keys, types, optionality, codes and enums', () => {
+    const web = definitionsContracts(
+      Object.fromEntries(
+        webPlugins.map(({ definitions }) => [definitions, readFileSync(definitions, 'utf8')]),
+      ),
+    );
+    for (const { name, definitions } of webPlugins) {
+      const java = android.find((plugin) => plugin.name === name)!;
+      expect(contractProblems(web[definitions], java), name).toEqual([]);
+    }
+  });
 
   it('registers every plugin class in the main activity before the bridge starts', () => {
-    const [activityFile] = javaFilesUnder(javaFolder).filter(
+    const [activityFile] = javaFilesUnder(mainSources).filter(
       (file) => basename(file) === 'MainActivity.java',
     );
-    const activity = withoutJavaComments(readFileSync(activityFile, 'utf8'));
+    const activity = readFileSync(activityFile, 'utf8').replace(/\/\/.*$/gm, '');
     const bridgeStart = activity.indexOf('super.onCreate(');
     expect(bridgeStart).toBeGreaterThan(0);
-    const pluginClasses = javaFilesUnder(javaFolder)
-      .filter((file) => readFileSync(file, 'utf8').includes('@CapacitorPlugin'))
-      .map((file) => basename(file, '.java'));
-    expect(pluginClasses).toHaveLength(androidPlugins.length);
-    for (const pluginClass of pluginClasses) {
+    for (const plugin of android) {
+      const pluginClass = plugin.className.split('.').pop()!;
       const registration = activity.indexOf(`registerPlugin(${pluginClass}.class)`);
       expect(registration, `${pluginClass} is not registered`).toBeGreaterThan(0);
       expect(registration, `${pluginClass} registers after the bridge started`).toBeLessThan(
@@ -86,76 +103,153 @@ describe('Android plugins', () => {
   });
 });
 
-describe('plugin contract reader', () => {
-  const definitions = `
-    export interface Size { width?: number; height?: number }
-    export interface ThingPlugin {
-      /** Measures something. */
-      measure(options: { id: number; tags: Record<string, string> }): Promise<{ size: Size }>;
-      reset(): Promise<void>;
-    }`;
-  const java = `
-    @CapacitorPlugin(name = "Thing")
-    public class ThingPlugin extends Plugin {
-        // call.getString("commented") is not a read
-        @PluginMethod
-        public void measure(PluginCall call) {
-            Integer id = call.getInt("id");
-            JSObject tags = call.getObject("tags", new JSObject());
-            JSObject size = new JSObject();
-            size.put("width", 320);
-            size.put("height", 50);
-            JSObject ret = new JSObject();
-            ret.put("size", size);
-            call.resolve(ret);
-        }
+describe('plugin contract check', () => {
+  const fixtures = join('scripts', 'android_java', 'fixtures', 'thing');
+  const definitions = readFileSync(join(fixtures, 'definitions.ts'), 'utf8');
+  const java = readFileSync(join(fixtures, 'ThingPlugin.java'), 'utf8');
 
-        @PluginMethod(returnType = PluginMethod.RETURN_PROMISE)
-        public void reset(PluginCall call) {
-            Log.d("Thing", "reset // not a comment");
-            call.resolve();
-        }
-    }`;
-
-  it('reads the same contract from agreeing halves', () => {
-    const expected = {
-      methods: ['measure', 'reset'],
-      optionKeys: ['id', 'tags'],
-      resultKeys: ['height', 'size', 'width'],
-    };
-    expect(definitionsContract(definitions)).toEqual(expected);
-    expect(javaContract([java])).toEqual({ name: 'Thing', ...expected });
-  });
-
-  it.each([
-    { side: 'Java', renamed: 'an option key', java: java.replace('"id"', '"thingId"') },
-    { side: 'Java', renamed: 'a result key', java: java.replace('"width"', '"w"') },
-    { side: 'Java', renamed: 'a method', java: java.replace('void reset(', 'void clear(') },
+  /** One planted mismatch a row: a change to one side, and what the check must say. */
+  const mismatches = [
     {
-      side: 'definitions',
-      renamed: 'an option key',
-      definitions: definitions.replace('id:', 'key:'),
+      kind: 'a wrong option type',
+      definitions: ['measure(options: {\n    id: string;', 'measure(options: {\n    id: number;'],
+      says: 'measure options.id: the definitions say number, the Java string',
     },
     {
-      side: 'definitions',
-      renamed: 'a nested result key',
-      definitions: definitions.replace('height?', 'tall?'),
+      kind: 'a result written as "yes"/"no" instead of a boolean',
+      java: ['ret.put("found", true);', 'ret.put("found", "yes");'],
+      says: 'measure result.found: the definitions say boolean, the Java string "yes"',
     },
-  ])('tells the halves apart when the $side side has $renamed renamed', (change) => {
-    const web = definitionsContract(change.definitions ?? definitions);
-    expect(contractOf(javaContract([change.java ?? java]))).not.toEqual(web);
+    {
+      kind: 'an optional key made required in the definitions',
+      definitions: ['verbose?: boolean;', 'verbose: boolean;'],
+      says: 'measure options.verbose: required in the definitions, optional in the Java',
+    },
+    {
+      kind: 'a required key made optional in the Java',
+      java: [
+        'if (id == null || mode == null || filter == null)',
+        'if (id == null || filter == null)',
+      ],
+      says: 'measure options.mode: required in the definitions, optional in the Java',
+    },
+    {
+      kind: 'result keys swapped between methods',
+      java: [
+        ['ret.put("found", true);', 'ret.put("cleared", true);'],
+        ['done.put("cleared", true);', 'done.put("found", true);'],
+      ],
+      says: 'measure result.cleared: in the Java, not in the definitions',
+    },
+    {
+      kind: 'a nested key read at the top level',
+      java: ['filter.getString("tag")', 'call.getString("tag")'],
+      says: 'measure options.tag: in the Java, not in the definitions',
+    },
+    {
+      kind: 'a non-promise return type in the definitions',
+      definitions: [
+        'reset(options: { id: string }): Promise<{ cleared: boolean }>;',
+        'reset(options: { id: string }): { cleared: boolean };',
+      ],
+      says: 'reset: the definitions do not return a promise',
+    },
+    {
+      kind: 'a non-promise return type in the Java',
+      java: [
+        '@PluginMethod\n    public void reset',
+        '@PluginMethod(returnType = PluginMethod.RETURN_NONE)\n    public void reset',
+      ],
+      says: "reset: the Java's @PluginMethod does not return a promise",
+    },
+    {
+      kind: 'a key listed as unused and never read',
+      java: [
+        ['{ "hint" }', '{ "hint", "verbose" }'],
+        ['Boolean.TRUE.equals(call.getBoolean("verbose", false))', 'false'],
+      ],
+      says: 'measure options.verbose: the Java lists it as unused on Android, but the definitions give it no @platform without android',
+    },
+    {
+      kind: 'location codes 1 and 2 swapped',
+      java: [
+        ['SLOW(1)', 'SLOW(2)'],
+        ['FAST(2)', 'FAST(1)'],
+      ],
+      says: 'enum Mode: FAST=2, SLOW=1 in the definitions, FAST=1, SLOW=2 in the Java',
+    },
+    {
+      kind: "a changed literal value ('right' -> 'rightward')",
+      definitions: ["'left' | 'right'", "'left' | 'rightward'"],
+      says: 'measure result.sides[]: the definitions say string "left" | "rightward", the Java string "left" | "right"',
+    },
+    {
+      kind: 'a renamed error code',
+      java: ['NOT_FOUND = "NOT_FOUND"', 'NOT_FOUND = "NO_SUCH_THING"'],
+      says: 'measure: error codes ["NOT_FOUND"] in the definitions (@errorCode), ["NO_SUCH_THING"] in the Java',
+    },
+    {
+      kind: 'an array of objects changed to an array of strings',
+      java: ['items.put(item("first", 1));', 'items.put("first");'],
+      says: 'measure result.items[]: the definitions say object, the Java string "first"',
+    },
+  ];
+
+  type Edit = [string, string];
+  function edited(text: string, edits: Edit | Edit[] | undefined): string {
+    if (!edits) return text;
+    const list = (typeof edits[0] === 'string' ? [edits] : edits) as Edit[];
+    return list.reduce((result, [from, to]) => {
+      if (!result.includes(from)) throw new Error(`the fixture has no "${from}"`);
+      return result.replace(from, to);
+    }, text);
+  }
+
+  /** Every row's Java in a package of its own, read in one run of the Java reader. */
+  let problemsByRow: string[][];
+  let agreeing: string[];
+  beforeAll(() => {
+    const rows = [{ kind: 'none' }, ...mismatches] as {
+      kind: string;
+      java?: Edit | Edit[];
+      definitions?: Edit | Edit[];
+    }[];
+    const sources = rows.map((row, i) => {
+      const folder = join(scratch, `row${i}`);
+      mkdirSync(folder, { recursive: true });
+      const file = join(folder, 'ThingPlugin.java');
+      writeFileSync(
+        file,
+        edited(java, row.java).replace(
+          'package com.example.thing;',
+          `package com.example.row${i};`,
+        ),
+      );
+      return file;
+    });
+    const javaSide = javaContracts(sources);
+    const webSide = definitionsContracts(
+      Object.fromEntries(
+        rows.map((row, i) => [`row${i}.ts`, edited(definitions, row.definitions)]),
+      ),
+    );
+    const results = rows.map((_, i) =>
+      contractProblems(
+        webSide[`row${i}.ts`],
+        javaSide.find((plugin) => plugin.className === `com.example.row${i}.ThingPlugin`)!,
+      ),
+    );
+    [agreeing, ...problemsByRow] = results;
+  }, javaTimeout);
+
+  it('finds nothing between agreeing halves', () => {
+    expect(agreeing).toEqual([]);
   });
 
-  it('counts the keys the Java half declares as unused on Android', () => {
-    const declared = java
-      .replace(
-        'public class ThingPlugin extends Plugin {',
-        `public class ThingPlugin extends Plugin {
-           static final String[] OPTIONS_UNUSED_ON_ANDROID = { "tags" };
-           static final String[] RESULTS_UNUSED_ON_ANDROID = { "width" };`,
-      )
-      .replace('call.getObject("tags", new JSObject())', 'null')
-      .replace('size.put("width", 320);', '');
-    expect(contractOf(javaContract([declared]))).toEqual(definitionsContract(definitions));
-  });
+  it.each(mismatches.map((mismatch, row) => ({ ...mismatch, row })))(
+    'fails on $kind',
+    ({ row, says }) => {
+      expect(problemsByRow[row]).toContain(says);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { buildModes } from '../../scripts/build_purposes';
 
 /** The project root: benchmarks are run from it (`npx tsx bench/...`). */
 export const projectRoot = process.cwd();
@@ -24,7 +25,17 @@ const viteBin = join(projectRoot, 'node_modules', 'vite', 'bin', 'vite.js');
 export function buildApp(outDir = benchOutDir): void {
   const result = spawnSync(
     process.execPath,
-    [viteBin, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    [
+      viteBin,
+      'build',
+      '--mode',
+      buildModes.benchmarks,
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
     { cwd: projectRoot, stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error(`vite build failed (exit ${String(result.status)})`);
@@ -79,6 +90,8 @@ export async function serveBuild(outDir = benchOutDir, timeoutMs = 30_000): Prom
     [
       viteBin,
       'preview',
+      '--mode',
+      buildModes.benchmarks,
       '--outDir',
       outDir,
       '--host',
@@ -86,7 +99,7 @@ export async function serveBuild(outDir = benchOutDir, timeoutMs = 30_000): Prom
       '--port',
       String(port),
       '--strictPort',
-      // Another preview of the same project may be running (the end-to-end suite).
+      // Benchmarks of two builds (this one and the one before, say) may run side by side.
       '--bypass-lock',
     ],
     { cwd: projectRoot, stdio: ['ignore', 'ignore', 'inherit'] },

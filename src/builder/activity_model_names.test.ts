@@ -22,6 +22,7 @@ function recordingController() {
     { captureException: async (_error, hint) => void hints.push(hint) },
     async (_name, parameters) => void events.push(parameters),
   );
+  controller.registerActivities(activityList());
   return { controller, events, hints };
 }
 

@@ -8,6 +8,7 @@ import {
 } from './config';
 import { findActivityById } from '../builder_base/activities/base_activity';
 import { GalleryModel } from '../gallery_activity/models/gallery_model';
+import { DashboardModel } from '../dashboard_activity/dashboard_model';
 
 describe('the generated configuration', () => {
   it('configures one banner and one interstitial placement, no rewarded or native ad', () => {
@@ -67,6 +68,18 @@ describe('the generated configuration', () => {
     expect(findActivityById(appModel().activityList, appModel().initialRoute)?.model.title).toBe(
       'Pellomar',
     );
+  });
+
+  it('finds every card a dashboard names under its key in the activity it names', () => {
+    const entries = activityList()
+      .map((activity) => activity.model)
+      .filter((model) => model instanceof DashboardModel)
+      .flatMap((dashboard) => dashboard.elementEntries);
+    expect(entries).toHaveLength(2);
+    for (const { activityId, elementKey } of entries) {
+      const owner = findActivityById(activityList(), activityId);
+      expect(owner?.dashboardItems.get(elementKey), `${elementKey} of ${activityId}`).toBeDefined();
+    }
   });
 
   it('compares gallery models by value: one changed tag makes them unequal', () => {

@@ -22,6 +22,7 @@ import { AppDrawer } from '../builder_base/widgets/drawer/app_drawer';
 import { DrawerTile } from '../builder_base/widgets/drawer/drawer_tile';
 import { ActivityCard } from '../builder_base/widgets/dashboard_elements/activity_card';
 import { LinkCard } from '../builder_base/widgets/dashboard_elements/link_card';
+import { dashboardElementKey } from '../builder_base/widgets/dashboard_elements/dashboard_element_key';
 import { Photo } from '../gallery_utilities/models/photo';
 import { AssetImage } from '../gallery_utilities/models/asset_image';
 import { PhotosListContentSource } from '../gallery_activity/models/photos_list_content_source';
@@ -59,6 +60,11 @@ function once<T>(build: () => T): () => T {
 const dashboardRoute = '/dashboard_1632823627_eeb13f8fe8';
 const galleryRoute = '/photogallery_1632827297_c9f0f787ee';
 const linkCardId = 'linkcard_1633266109_2dd59cf32d';
+
+// Each dashboard element's key, taken by the activity that holds the element and by the
+// dashboard entry that shows it.
+const galleryCardKey = dashboardElementKey(dashboardRoute);
+const moreAppsCardKey = dashboardElementKey(linkCardId);
 
 export const globalColorScheme = once<ColorScheme>(() => ({
   brightness: 'light',
@@ -149,7 +155,7 @@ export const galleryActivity1725259496157628 = once(
     new GalleryActivity(
       new Map([
         [
-          dashboardRoute,
+          galleryCardKey,
           new ActivityCard({
             columnSpan: 3,
             rowSpan: 1,
@@ -201,8 +207,8 @@ export const dashboardModel1725259496167259 = once(
         thirdSetting: false,
         fourthSetting: false,
         elementEntries: [
-          new DashboardWidgetFactory(galleryRoute, dashboardRoute),
-          new DashboardWidgetFactory(dashboardRoute, linkCardId),
+          new DashboardWidgetFactory(galleryRoute, galleryCardKey),
+          new DashboardWidgetFactory(dashboardRoute, moreAppsCardKey),
         ],
         columnCount: 1,
       },
@@ -214,7 +220,7 @@ export const dashboardActivity1725259496167259 = once(
     new DashboardActivity(
       new Map([
         [
-          linkCardId,
+          moreAppsCardKey,
           new LinkCard({
             columnSpan: 1,
             rowSpan: 1,

@@ -23,7 +23,7 @@ import { NavigatorKey } from '../toolkit/navigator/navigator_key';
 import type { NavigatorObserver, RouteSettings } from '../toolkit/navigator/navigator_state';
 import { crashReporter } from '../platform/crash_reporter';
 import { appLifecycle } from '../platform/app_lifecycle';
-import { startIoSdk } from '../platform/ad_sdk';
+import { takeSystemBack } from '../platform/system_back';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { DirectionalStyles, withDirection } from '../toolkit/text_direction';
 
@@ -88,8 +88,8 @@ function RootNavigator({
         navigatorKey={navigatorKey}
         backButtonSource={(handler) => appLifecycle.onBackButton(handler)}
         onExitRequested={() => void appLifecycle.exitApp()}
-        // A full-screen ad above the app closes on back before any page does.
-        systemBackInterceptor={() => startIoSdk.takeBack()}
+        // A layer above the app (a full-screen ad in a browser) closes on back before any page.
+        systemBackInterceptor={takeSystemBack}
       />
     </AgreementScope>
   );

@@ -20,6 +20,7 @@ const appModel = {
   flurryAndroidApiKey: 'ANDROIDKEY',
   flurryIosApiKey: 'IOSKEY',
   sentryConfig: { accountId: '42', dsn: 'https://key@example.invalid/1' },
+  activityList: [],
 } as unknown as AppModel;
 
 function setUp() {
@@ -87,8 +88,11 @@ async function startUp(services: StartUpServices, ads: ReturnType<typeof deferre
 
 describe('startApp', () => {
   it('runs the sequence in order with the crash reporter options and the scope tags', async () => {
-    const { services, calls, ads } = setUp();
+    const { services, calls, ads, navigationController } = setUp();
+    const registerActivities = vi.spyOn(navigationController, 'registerActivities');
     await startApp(services);
+    // Navigation errors are reported by the kind names of the app's own activities.
+    expect(registerActivities).toHaveBeenCalledWith(appModel.activityList);
     const scope = [
       'setUser 42',
       'setTag builderVersion=2.78.10',

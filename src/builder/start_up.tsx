@@ -56,6 +56,7 @@ export async function startApp(services: StartUpServices): Promise<void> {
   void services.preferences.get('').catch(() => undefined);
 
   const appModel = services.buildAppModel();
+  services.navigationController.registerActivities(appModel.activityList);
   setDebugPrint(() => undefined);
 
   await services.crashReporter.init(crashReporterOptions(appModel));

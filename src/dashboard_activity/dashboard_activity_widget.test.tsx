@@ -13,12 +13,16 @@ import { renderRoutes } from '../test/render_page';
 import { DashboardActivity } from './dashboard_activity';
 import { DashboardModel } from './dashboard_model';
 import { DashboardWidgetFactory } from './dashboard_widget_factory';
+import { dashboardElementKey } from '../builder_base/widgets/dashboard_elements/dashboard_element_key';
+
+const first = dashboardElementKey('first');
+const second = dashboardElementKey('second');
 
 const owner = new PlainActivity(
   new PlainModel(baseModelFields({ id: '/owner' })),
   new Map([
-    ['first', fakeElement('First card')],
-    ['second', fakeElement('Second card')],
+    [first, fakeElement('First card')],
+    [second, fakeElement('Second card')],
   ]),
 );
 
@@ -31,8 +35,8 @@ function showDashboard() {
       navigationStyle: 'none',
     }),
     dashboardFields([
-      new DashboardWidgetFactory('/owner', 'first'),
-      new DashboardWidgetFactory('/owner', 'second'),
+      new DashboardWidgetFactory('/owner', first),
+      new DashboardWidgetFactory('/owner', second),
     ]),
   );
   const dashboard = new DashboardActivity(new Map(), model);

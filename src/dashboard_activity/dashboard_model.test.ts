@@ -9,11 +9,14 @@ import {
 } from '../test/fixtures';
 import { DashboardModel } from './dashboard_model';
 import { DashboardWidgetFactory } from './dashboard_widget_factory';
+import { dashboardElementKey } from '../builder_base/widgets/dashboard_elements/dashboard_element_key';
+
+const k = dashboardElementKey('k');
 
 const card = fakeElement('card');
 const owner = new PlainActivity(
   new PlainModel(baseModelFields({ id: '/owner' })),
-  new Map([['k', card]]),
+  new Map([[k, card]]),
 );
 
 function dashboard(entries: DashboardWidgetFactory[]): DashboardModel {
@@ -22,7 +25,7 @@ function dashboard(entries: DashboardWidgetFactory[]): DashboardModel {
 
 describe('DashboardModel.dashboardElements', () => {
   it('resolves once and keeps that list, even after the activity list changes', () => {
-    const model = dashboard([new DashboardWidgetFactory('/owner', 'k')]);
+    const model = dashboard([new DashboardWidgetFactory('/owner', k)]);
     const first = model.dashboardElements(testAppModel({ activityList: [owner] }));
 
     expect(first).toEqual([card]);
@@ -31,8 +34,8 @@ describe('DashboardModel.dashboardElements', () => {
 
   it('gives the same element in both places when two entries name it', () => {
     const model = dashboard([
-      new DashboardWidgetFactory('/owner', 'k'),
-      new DashboardWidgetFactory('/owner', 'k'),
+      new DashboardWidgetFactory('/owner', k),
+      new DashboardWidgetFactory('/owner', k),
     ]);
     const [a, b] = model.dashboardElements(testAppModel({ activityList: [owner] }));
     expect(a).toBe(card);
@@ -40,7 +43,7 @@ describe('DashboardModel.dashboardElements', () => {
   });
 
   it('fails for an unknown activity and caches nothing', () => {
-    const model = dashboard([new DashboardWidgetFactory('/owner', 'k')]);
+    const model = dashboard([new DashboardWidgetFactory('/owner', k)]);
 
     expect(() => model.dashboardElements(testAppModel({ activityList: [] }))).toThrow(
       /No element matching/,

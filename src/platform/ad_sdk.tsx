@@ -1,9 +1,8 @@
-import { useLayoutEffect, useRef, type ComponentType } from 'react';
-import { Capacitor } from '@capacitor/core';
+import { lazy, Suspense, useLayoutEffect, useRef, type ComponentType } from 'react';
 import { fromCapacitorError } from './errors';
+import { runsOnAndroid } from './runtime_platform';
 import { StartIoAds } from './start_io_ads';
 import type { StartIoAdPreferences, StartIoAdsPlugin } from './start_io_ads/definitions';
-import { houseAdNetwork, type HouseAdNetwork } from './start_io_ads/house_ad_network';
 
 export type AdPreferences = StartIoAdPreferences;
 
@@ -31,34 +30,19 @@ export interface AdSdk {
   loadInterstitial(preferences: AdPreferences, mode: number): Promise<InterstitialAd>;
   /** Asks for a loaded full-screen ad to show; yields whether it did. */
   showInterstitial(ad: InterstitialAd): Promise<boolean>;
-  /** A back from the system while a full-screen ad shows closes it; yields whether it did. */
-  takeBack(): boolean;
+  /** Lets a loaded banner go for good, once the screen that showed it is gone. */
+  destroyBanner(banner: BannerAd): Promise<void>;
 }
 
-/** In a browser: the house ad drawn in the page, a link to the store page it advertises. */
-function houseBannerView(network: HouseAdNetwork): ComponentType<BannerViewProps> {
-  return function HouseBannerView({ banner }: BannerViewProps) {
-    const ad = network.banner(banner.id);
-    if (!ad) return null;
-    return (
-      <button
-        type="button"
-        aria-label={ad.label}
-        onClick={ad.open}
-        // No button chrome around the creative; the browser's focus ring stays.
-        style={{
-          display: 'block',
-          padding: 0,
-          border: 0,
-          background: 'none',
-          cursor: 'pointer',
-          lineHeight: 0,
-        }}
-      >
-        <img src={ad.src} alt="" width={ad.width} height={ad.height} draggable={false} />
-      </button>
-    );
-  };
+// In a browser the house ads are drawn in the page by the web half, which Android never loads.
+const HouseBannerView = lazy(() => import('./start_io_ads/house_banner_view'));
+
+function browserBannerView(props: BannerViewProps) {
+  return (
+    <Suspense fallback={null}>
+      <HouseBannerView {...props} />
+    </Suspense>
+  );
 }
 
 /**
@@ -107,10 +91,9 @@ export class StartIoAdSdk implements AdSdk {
 
   constructor(
     private readonly plugin: StartIoAdsPlugin = StartIoAds,
-    private readonly network: HouseAdNetwork = houseAdNetwork,
-    native = Capacitor.getPlatform() === 'android',
+    native = runsOnAndroid(),
   ) {
-    this.BannerView = native ? nativeBannerView(plugin) : houseBannerView(network);
+    this.BannerView = native ? nativeBannerView(plugin) : browserBannerView;
   }
 
   async loadBanner(preferences: AdPreferences, bannerType: number): Promise<BannerAd> {
@@ -136,9 +119,8 @@ export class StartIoAdSdk implements AdSdk {
     return shown;
   }
 
-  takeBack(): boolean {
-    // On Android the SDK's own screen takes the back button before the app sees it.
-    return this.network.overlay.takeBack();
+  async destroyBanner(banner: BannerAd): Promise<void> {
+    await this.plugin.destroyBanner({ id: banner.id });
   }
 }
 

@@ -17,11 +17,7 @@ function recordingPlugin() {
       calls.push(`initialize ${JSON.stringify(options)}`);
       await started;
     },
-    setReportLocation: record('setReportLocation'),
-    setIncludeBackgroundSessionsInMetrics: record('setIncludeBackgroundSessionsInMetrics'),
-    setDataSaleOptOut: record('setDataSaleOptOut'),
     setUserId: record('setUserId'),
-    setVersionName: record('setVersionName'),
     logEvent: async (event) => {
       calls.push(`logEvent ${event.name}`);
       return { status: 'kFlurryEventRecorded' };
@@ -31,7 +27,7 @@ function recordingPlugin() {
 }
 
 describe('FlurryAnalyticsAgent', () => {
-  it('applies the settings in order, and holds events sent meanwhile until it has started', async () => {
+  it('starts with its privacy and session settings, and holds events sent meanwhile until it has started', async () => {
     const { plugin, calls, releaseStart } = recordingPlugin();
     const agent = new FlurryAnalyticsAgent(plugin);
     const start = agent.start({
@@ -49,12 +45,9 @@ describe('FlurryAnalyticsAgent', () => {
 
     await expect(status).resolves.toBe('kFlurryEventRecorded');
     expect(calls).toEqual([
-      'initialize {"androidApiKey":"A","iosApiKey":"I"}',
-      'setReportLocation {"enabled":false}',
-      'setIncludeBackgroundSessionsInMetrics {"enabled":false}',
-      'setDataSaleOptOut {"optOut":true}',
+      // The agent opens its session when it starts: nothing that shapes it may come later.
+      'initialize {"androidApiKey":"A","iosApiKey":"I","reportLocation":false,"includeBackgroundSessionsInMetrics":false,"dataSaleOptOut":true,"versionName":"2.78.10"}',
       'setUserId {"userId":"p1"}',
-      'setVersionName {"versionName":"2.78.10"}',
       'logEvent v3-app-launch',
     ]);
   });

@@ -13,7 +13,10 @@ export interface AnalyticsAgentSettings {
 
 /** The event-analytics agent (Flurry). */
 export interface AnalyticsAgent {
-  /** Starts the agent, then applies the settings one call at a time. */
+  /**
+   * Starts the agent with its privacy and session settings, which take effect before its first
+   * session opens, then sets the user.
+   */
   start(settings: AnalyticsAgentSettings): Promise<void>;
   /** Logs an event; resolves with the agent's recording status. */
   logEvent(name: string, parameters: Record<string, string>): Promise<string>;
@@ -29,14 +32,12 @@ export class FlurryAnalyticsAgent implements AnalyticsAgent {
       await this.plugin.initialize({
         androidApiKey: settings.androidApiKey,
         iosApiKey: settings.iosApiKey,
+        reportLocation: settings.reportLocation,
+        includeBackgroundSessionsInMetrics: settings.includeBackgroundSessionsInMetrics,
+        dataSaleOptOut: settings.dataSaleOptOut,
+        versionName: settings.versionName,
       });
-      await this.plugin.setReportLocation({ enabled: settings.reportLocation });
-      await this.plugin.setIncludeBackgroundSessionsInMetrics({
-        enabled: settings.includeBackgroundSessionsInMetrics,
-      });
-      await this.plugin.setDataSaleOptOut({ optOut: settings.dataSaleOptOut });
       await this.plugin.setUserId({ userId: settings.userId });
-      await this.plugin.setVersionName({ versionName: settings.versionName });
     };
     const started = run();
     this.starting = started.catch(() => undefined);

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { subscribeToPlugin } from './listener_subscription';
+import { runsOnAndroid } from './runtime_platform';
 
 /** The app's foreground/background changes, Android's back button and leaving the app. */
 export interface AppLifecycle {
@@ -15,7 +15,7 @@ export interface AppLifecycle {
 
 class CapacitorAppLifecycle implements AppLifecycle {
   get isNativeAndroid(): boolean {
-    return Capacitor.getPlatform() === 'android';
+    return runsOnAndroid();
   }
 
   onBackButton(handler: () => void): () => void {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { keepBreadcrumb, SentryCrashReporter, type SentrySdk } from './crash_reporter';
+import { keepBreadcrumb, SentryCrashReporter } from './crash_reporter';
+import type { SentrySdk } from './sentry_sdk';
 
 function fakeSdk() {
   return {

@@ -1,4 +1,4 @@
-import type { addBreadcrumb, captureException, init, setTag, setUser } from '@sentry/react';
+import type { SentrySdk } from './sentry_sdk';
 
 /** An event about to be sent, as the event hook sees it. */
 export interface CrashEvent {
@@ -32,21 +32,12 @@ export interface CrashReporter {
   addNavigationBreadcrumb(from: string | undefined, to: string | undefined): void;
 }
 
-export interface SentrySdk {
-  init: typeof init;
-  setUser: typeof setUser;
-  setTag: typeof setTag;
-  captureException: typeof captureException;
-  addBreadcrumb: typeof addBreadcrumb;
-}
-
 /** Where the SDK comes from: at hand (tests), or a chunk of its own loaded after start-up. */
 export type SentrySdkSource = SentrySdk | (() => Promise<SentrySdk>);
 
-type SentryEvent = Parameters<NonNullable<Parameters<typeof init>[0]>['beforeSend'] & {}>[0];
-type SentryBreadcrumb = Parameters<
-  NonNullable<NonNullable<Parameters<typeof init>[0]>['beforeBreadcrumb']>
->[0];
+type SentryOptions = NonNullable<Parameters<SentrySdk['init']>[0]>;
+type SentryEvent = Parameters<SentryOptions['beforeSend'] & {}>[0];
+type SentryBreadcrumb = Parameters<NonNullable<SentryOptions['beforeBreadcrumb']>>[0];
 
 /** Reports name no one: no address the server could keep, whatever the SDK or a hook added. */
 function withoutPersonalData<E extends SentryEvent>(event: E): E {

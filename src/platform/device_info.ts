@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { runsOnAndroid } from './runtime_platform';
 
 export interface DeviceInfo {
   /** The Android API level, or null when not running on Android. */
@@ -8,7 +8,7 @@ export interface DeviceInfo {
 
 class CapacitorDeviceInfo implements DeviceInfo {
   async androidSdkLevel(): Promise<number | null> {
-    if (Capacitor.getPlatform() !== 'android') return null;
+    if (!runsOnAndroid()) return null;
     const { androidSDKVersion } = await Device.getInfo();
     return androidSDKVersion ?? null;
   }

@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor } from '@capacitor/core';
+import { runsOnAndroid } from './runtime_platform';
 
 /** Opens links in another application (browser, store), never inside the app. */
 export interface LinkLauncher {
@@ -9,24 +9,31 @@ export interface LinkLauncher {
 }
 
 // Schemes a browser hands to a page, a mail or phone app, or on a phone to the store.
-const webOpenableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'market:']);
+export const openableLinkSchemes: ReadonlySet<string> = new Set([
+  'http:',
+  'https:',
+  'mailto:',
+  'tel:',
+  'sms:',
+  'market:',
+]);
 
 class CapacitorLinkLauncher implements LinkLauncher {
   async canOpen(url: string): Promise<boolean> {
-    if (Capacitor.getPlatform() === 'android') {
+    if (runsOnAndroid()) {
       const { value } = await AppLauncher.canOpenUrl({ url });
       return value;
     }
     // AppLauncher's web version says yes to anything, even to text that is not a link.
     try {
-      return webOpenableSchemes.has(new URL(url).protocol);
+      return openableLinkSchemes.has(new URL(url).protocol);
     } catch {
       return false;
     }
   }
 
   async openExternal(url: string): Promise<void> {
-    if (Capacitor.getPlatform() === 'android') {
+    if (runsOnAndroid()) {
       await AppLauncher.openUrl({ url });
       return;
     }

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import { subscribeToPlugin } from './listener_subscription';
+import { runsInBrowser, runtimePlatform, type RuntimePlatform } from './runtime_platform';
 
 export type ConnectionKind =
   'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
@@ -11,7 +11,10 @@ export interface NetworkStatus {
   onChange(listener: (kind: ConnectionKind) => void): () => void;
 }
 
-export function connectionKind(status: ConnectionStatus, platform: string): ConnectionKind {
+export function connectionKind(
+  status: ConnectionStatus,
+  platform: RuntimePlatform,
+): ConnectionKind {
   if (!status.connected) return 'none';
   // A browser only knows online or offline; its guessed connection type means nothing here.
   if (platform === 'web') return 'wifi';
@@ -56,10 +59,10 @@ export function knownOffline(): boolean {
 
 class CapacitorNetworkStatus implements NetworkStatus {
   onChange(listener: (kind: ConnectionKind) => void): () => void {
-    if (Capacitor.getPlatform() === 'web') return onBrowserConnectionChange(window, listener);
+    if (runsInBrowser()) return onBrowserConnectionChange(window, listener);
     return subscribeToPlugin(
       (callback) => Network.addListener('networkStatusChange', callback),
-      (status: ConnectionStatus) => listener(connectionKind(status, Capacitor.getPlatform())),
+      (status: ConnectionStatus) => listener(connectionKind(status, runtimePlatform())),
     );
   }
 }

@@ -11,7 +11,7 @@ const nativeShare: SharePlugin = {
   share: vi.fn(async () => ({})),
   canShare: async () => ({ value: true }),
 };
-const webSheet = () => new SystemShareSheet(files, nativeShare, () => 'web');
+const webSheet = () => new SystemShareSheet(files, nativeShare, () => true);
 
 function stubNavigator(parts: Partial<Navigator>) {
   vi.stubGlobal('navigator', parts);
@@ -110,7 +110,7 @@ describe('SystemShareSheet on the web', () => {
 });
 
 describe('SystemShareSheet on Android', () => {
-  const androidSheet = () => new SystemShareSheet(files, nativeShare, () => 'android');
+  const androidSheet = () => new SystemShareSheet(files, nativeShare, () => false);
   beforeEach(() => vi.mocked(nativeShare.share).mockClear());
 
   it('shares files by their file URIs and text with its subject', async () => {

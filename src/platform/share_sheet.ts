@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
 import { Share, type SharePlugin } from '@capacitor/share';
 import { fromCapacitorError, UnsupportedError } from './errors';
 import { tempFiles as defaultTempFiles, type CacheTempFiles } from './temp_files';
 import { downloadFile } from './browser_download';
+import { runsInBrowser } from './runtime_platform';
 
 /** The system share sheet. A user closing the sheet without choosing is not a failure. */
 export interface ShareSheet {
@@ -44,11 +44,11 @@ export class SystemShareSheet implements ShareSheet {
   constructor(
     private readonly files: ShareFileSource = defaultTempFiles,
     private readonly nativeShare: SharePlugin = Share,
-    private readonly platform: () => string = () => Capacitor.getPlatform(),
+    private readonly inBrowser: () => boolean = runsInBrowser,
   ) {}
 
   async shareText(options: { text: string; subject: string }): Promise<'shared' | 'copied'> {
-    if (this.platform() !== 'web') {
+    if (!this.inBrowser()) {
       await this.shareNatively({ title: options.subject, text: options.text });
       return 'shared';
     }
@@ -66,7 +66,7 @@ export class SystemShareSheet implements ShareSheet {
   }
 
   async shareFiles(options: { paths: string[] }): Promise<'shared' | 'downloaded'> {
-    if (this.platform() !== 'web') {
+    if (!this.inBrowser()) {
       const uris = await Promise.all(options.paths.map((path) => this.files.fileUri(path)));
       await this.shareNatively({ files: uris });
       return 'shared';

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
+import { runsOnAndroid } from './runtime_platform';
 
 /** Visibility of the operating system's bars over the app. */
 export interface SystemBars {
@@ -20,7 +20,7 @@ class StatusBarSystemBars implements SystemBars {
 
   private async run(call: () => Promise<void>): Promise<void> {
     // StatusBar has no web implementation.
-    if (Capacitor.getPlatform() !== 'android') return;
+    if (!runsOnAndroid()) return;
     try {
       await call();
     } catch {

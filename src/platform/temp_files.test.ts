@@ -48,7 +48,7 @@ describe('CacheTempFiles', () => {
     await files.write(path, new Uint8Array([1, 2, 3, 4]));
     await files.write(path, new Uint8Array([9, 8]));
     expect(await files.read(path)).toEqual(new Uint8Array([9, 8]));
-    expect([...disk.files.keys()]).toEqual(['/CACHE/cropped_image_42.jpg']);
+    expect([...disk.files.keys()]).toEqual(['/CACHE/pictures/cropped_image_42.jpg']);
 
     await files.delete(path);
     expect(await files.exists(path)).toBe(false);
@@ -58,36 +58,41 @@ describe('CacheTempFiles', () => {
   it('keeps every byte value of a large picture', async () => {
     const files = new CacheTempFiles();
     const bytes = Uint8Array.from({ length: 100_000 }, (_, i) => i % 256);
-    const path = '/CACHE/file_1.jpg';
+    const path = '/CACHE/pictures/file_1.jpg';
     await files.write(path, bytes);
     expect(await files.read(path)).toEqual(bytes);
   });
 
   it.each([
-    { cacheUri: '/CACHE', path: '/CACHE/file_1.jpg', relative: 'file_1.jpg' },
+    { cacheUri: '/CACHE', path: '/CACHE/pictures/file_1.jpg', relative: 'pictures/file_1.jpg' },
     {
       cacheUri: 'file:///data/user/0/app/cache/',
-      path: '/data/user/0/app/cache/cropped_image_7.jpg',
-      relative: 'cropped_image_7.jpg',
+      path: '/data/user/0/app/cache/pictures/cropped_image_7.jpg',
+      relative: 'pictures/cropped_image_7.jpg',
     },
     {
       cacheUri: 'file:///data/user/0/app/cache',
-      path: 'file:///data/user/0/app/cache/share/a.png',
-      relative: 'share/a.png',
+      path: 'file:///data/user/0/app/cache/pictures/share/a.png',
+      relative: 'pictures/share/a.png',
     },
   ])('maps $path to the cache path $relative', async ({ cacheUri, path, relative }) => {
     disk.cacheUri = cacheUri;
     await expect(new CacheTempFiles().cachePath(path)).resolves.toBe(relative);
   });
 
-  it('refuses a path outside the temporary directory', async () => {
-    await expect(new CacheTempFiles().cachePath('/DATA/file.jpg')).rejects.toThrow(
-      'Not a file of the temporary directory',
-    );
-  });
+  it.each(['/DATA/file.jpg', '/CACHE/WebView/Cookies', 'pictures/relative.jpg'])(
+    'refuses %s, outside the temporary directory',
+    async (path) => {
+      await expect(new CacheTempFiles().cachePath(path)).rejects.toThrow(
+        'Not a file of the temporary directory',
+      );
+    },
+  );
 
   it('answers the directory without the file scheme or a trailing slash', async () => {
     disk.cacheUri = 'file:///data/user/0/app/cache/';
-    await expect(new CacheTempFiles().temporaryDirectory()).resolves.toBe('/data/user/0/app/cache');
+    await expect(new CacheTempFiles().temporaryDirectory()).resolves.toBe(
+      '/data/user/0/app/cache/pictures',
+    );
   });
 });

@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64Async } from './base64';
 import { fromCapacitorError, UnsupportedError } from './errors';
+import { runsInBrowser } from './runtime_platform';
 
 /** Files in the app's temporary directory, addressed by temporaryDirectory() + "/" + name. */
 export interface TempFiles {
@@ -25,7 +25,7 @@ function withoutFileScheme(path: string): string {
  * Native platforms take base64 only.
  */
 function storesBlobs(): boolean {
-  return Capacitor.getPlatform() === 'web' && typeof indexedDB !== 'undefined';
+  return runsInBrowser() && typeof indexedDB !== 'undefined';
 }
 
 async function mapped<T>(call: () => Promise<T>): Promise<T> {
@@ -36,26 +36,37 @@ async function mapped<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
-export class CacheTempFiles implements TempFiles {
-  private directory: Promise<string> | undefined;
+/**
+ * The folder of the cache that holds the app's own files (cropped and shared pictures). On
+ * Android it is the one folder the file provider lets other apps read (res/xml/file_paths.xml),
+ * so the rest of the cache (the web view's among it) stays private.
+ */
+export const temporaryFolder = 'pictures';
 
-  temporaryDirectory(): Promise<string> {
+export class CacheTempFiles implements TempFiles {
+  private cacheRoot: Promise<string> | undefined;
+
+  private cacheDirectory(): Promise<string> {
     // Android answers with a file:// URI of the cache folder, the web with its storage key.
-    this.directory ??= mapped(() => Filesystem.getUri({ directory: Directory.Cache, path: '' }))
+    this.cacheRoot ??= mapped(() => Filesystem.getUri({ directory: Directory.Cache, path: '' }))
       .then(({ uri }) => withoutFileScheme(uri).replace(/\/+$/, ''))
       .catch((error: unknown) => {
-        this.directory = undefined;
+        this.cacheRoot = undefined;
         throw error;
       });
-    return this.directory;
+    return this.cacheRoot;
+  }
+
+  async temporaryDirectory(): Promise<string> {
+    return `${await this.cacheDirectory()}/${temporaryFolder}`;
   }
 
   /** The path relative to the cache directory, as Filesystem wants it. */
   async cachePath(path: string): Promise<string> {
     const absolute = withoutFileScheme(path);
     const directory = await this.temporaryDirectory();
-    if (absolute.startsWith(directory + '/')) return absolute.slice(directory.length + 1);
-    if (!absolute.startsWith('/')) return absolute;
+    const root = await this.cacheDirectory();
+    if (absolute.startsWith(directory + '/')) return absolute.slice(root.length + 1);
     throw new Error('Not a file of the temporary directory: ' + path);
   }
 

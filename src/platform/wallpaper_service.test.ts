@@ -4,7 +4,11 @@ import type { WallpaperPlugin } from './wallpaper/definitions';
 
 describe('createWallpaperService', () => {
   it.each([
-    { answer: { applied: true }, result: true },
+    { answer: { applied: true, appliedTo: ['home', 'lock'] }, result: true },
+    { answer: { applied: false, appliedTo: [] }, result: false },
+    { answer: { applied: false, appliedTo: ['home'] }, result: 'homeScreenOnly' },
+    { answer: { applied: false, appliedTo: ['lock'] }, result: 'lockScreenOnly' },
+    { answer: { applied: true, appliedTo: ['home'] }, result: true },
     { answer: { applied: false }, result: false },
     { answer: { applied: false, handedOver: 'download' }, result: 'downloaded' },
     { answer: { applied: false, handedOver: 'share' }, result: 'shared' },

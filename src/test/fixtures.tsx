@@ -10,6 +10,7 @@ import type { AppModel } from '../builder_base/models/app_model';
 import { SearchType } from '../builder_base/services/search/search_type';
 import type { DashboardCardFields } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import type { DashboardElementKey } from '../builder_base/widgets/dashboard_elements/dashboard_element_key';
 import type { DashboardModelFields } from '../dashboard_activity/dashboard_model';
 import type { DashboardWidgetFactory } from '../dashboard_activity/dashboard_widget_factory';
 import { testTheme } from './theme_fixtures';
@@ -54,7 +55,10 @@ export class PlainModel extends BaseActivityModel {
 
 /** An activity whose screen is a heading with its title. */
 export class PlainActivity extends BaseActivity<BaseActivityModel> {
-  constructor(model: BaseActivityModel, items: ReadonlyMap<string, DashboardWidget> = new Map()) {
+  constructor(
+    model: BaseActivityModel,
+    items: ReadonlyMap<DashboardElementKey, DashboardWidget> = new Map(),
+  ) {
     super(items, model);
   }
 

@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react';
 import type { BaseActivityModel } from './base_activity_model';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
+import type { DashboardElementKey } from '../widgets/dashboard_elements/dashboard_element_key';
 import type { AppModel } from '../models/app_model';
 
 /** One feature screen of the app and its configuration. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
   constructor(
-    readonly dashboardItems: ReadonlyMap<string, DashboardWidget>,
+    readonly dashboardItems: ReadonlyMap<DashboardElementKey, DashboardWidget>,
     readonly model: M,
   ) {}
 

@@ -1,12 +1,14 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdReporter, pingIntervalMs, type AdReporterServices } from './ad_reporter';
+import { AdReporter, type AdReporterServices } from './ad_reporter';
 import type { AdReporterModel } from './ads/ad_reporter_model';
 import { addLogSink, type LogRecord } from '../../toolkit/logging';
 import type { HttpResponse } from '../../platform/http_client';
 import { SocketError } from '../../platform/errors';
 
 const start = 1_760_000_000_000;
+// Written out rather than imported, so that a wrong value in the reporter fails here.
+const pingIntervalMs = 30 * 60 * 1000;
 const model: AdReporterModel = {
   baseUrl: 'https://ads.example.test/builder/',
   appKey: '9c3e5b1a-7d24-4f8e-a6b0-2e91c4d7f358',
@@ -330,6 +332,16 @@ describe('AdReporter', () => {
     expect(signature).toMatch(/^[A-Za-z0-9_-]{27}$/);
     expect(consoleLines()).toContain('Report url -> ' + expected);
     expect(logs.filter((r) => r.message.includes(model.signingKey))).toEqual([]);
+  });
+
+  it('gives up on a ping or an event after 30 seconds without an answer', async () => {
+    const { reporter, webClient } = create();
+    await settle();
+    await reporter.reportInterstitialImpression();
+    expect(webClient.get.mock.calls.map((call) => (call as unknown[])[1])).toEqual([
+      { timeoutMs: 30_000 },
+      { timeoutMs: 30_000 },
+    ]);
   });
 
   it('only logs an event request that fails', async () => {

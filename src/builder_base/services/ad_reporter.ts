@@ -41,9 +41,9 @@ const platformServices = (): AdReporterServices => ({
   random: () => Math.random(),
 });
 
-export const pingIntervalMs = 30 * 60 * 1000;
+const pingIntervalMs = 30 * 60 * 1000;
 /** A request that has not answered by then counts as failed, so the schedule goes on. */
-export const requestTimeoutMs = 30_000;
+const requestTimeoutMs = 30_000;
 const adNetworkName = 'startio';
 const interstitialImpression = 'i';
 

@@ -3,7 +3,7 @@ import { pageRoute } from '../../toolkit/navigator/routes';
 import { NavigationController } from './navigation_controller';
 import { NavigationListener } from './navigation_listener';
 import type { BaseActivityModel } from '../activities/base_activity_model';
-import { baseModelFields, PlainModel } from '../../test/fixtures';
+import { baseModelFields, PlainActivity, PlainModel } from '../../test/fixtures';
 
 class DashboardModel extends PlainModel {
   override get modelName() {
@@ -19,6 +19,20 @@ class GalleryModel extends DashboardModel {
 const dashboard = new DashboardModel(baseModelFields({ id: '/dashboard' }));
 const gallery = new GalleryModel(baseModelFields({ id: '/gallery' }));
 
+/** An activity of a kind the test names. */
+class KindActivity extends PlainActivity {
+  constructor(
+    model: BaseActivityModel,
+    private readonly kind: string,
+  ) {
+    super(model);
+  }
+
+  override get kindName(): string {
+    return this.kind;
+  }
+}
+
 function setUp() {
   const reports: Array<{ error: unknown; hint: unknown }> = [];
   const events: Array<[string, Record<string, string>]> = [];
@@ -32,6 +46,10 @@ function setUp() {
       events.push([name, parameters]);
     },
   );
+  controller.registerActivities([
+    new KindActivity(dashboard, 'dashboard_activity'),
+    new KindActivity(gallery, 'gallery_activity'),
+  ]);
   return { controller, reports, events };
 }
 
@@ -91,6 +109,28 @@ describe('NavigationController.navigate', () => {
       { error, hint: { exception: 'Error when navigating to gallery_activity' } },
     ]);
     expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  describe('to a model no activity of the app holds', () => {
+    const stray = new GalleryModel(baseModelFields({ id: '/stray' }));
+    const failingAction = () => vi.fn().mockRejectedValueOnce(new Error('boom'));
+
+    it('fails with a clear error in development', async () => {
+      const { controller, reports } = setUp();
+      await expect(controller.navigate(stray, failingAction())).rejects.toThrow(
+        'No activity of the app has the id /stray (a GalleryModel)',
+      );
+      expect(reports).toEqual([]);
+    });
+
+    it("names the model's own kind in a release, and still navigates", async () => {
+      vi.stubEnv('DEV', false);
+      const { controller, reports } = setUp();
+      const action = failingAction();
+      await controller.navigate(stray, action);
+      expect(reports[0].hint).toEqual({ exception: 'Error when navigating to GalleryModel' });
+      expect(action).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('reports a failing listener and proceeds', async () => {

@@ -1,4 +1,5 @@
 import type { BaseActivityModel } from '../activities/base_activity_model';
+import { findActivityById, type BaseActivity } from '../activities/base_activity';
 import type { NavigatorState, Route } from '../../toolkit/navigator/navigator_state';
 import {
   crashReporter as defaultCrashReporter,
@@ -9,20 +10,6 @@ import { sendAnalyticsEvent as defaultSendEvent } from './firebase/analytics';
 import type { NavigationListener } from './navigation_listener';
 
 type SendEvent = (name: string, parameters: Record<string, string>) => Promise<unknown>;
-
-/** The name error reports give the kind of activity a model belongs to. */
-export function activityKindName(model: BaseActivityModel): string {
-  switch (model.modelName) {
-    case 'GalleryModel':
-      return 'gallery_activity';
-    case 'DashboardModel':
-      return 'dashboard_activity';
-    case 'EcommerceProductModel':
-      return 'ecommerce_product_activity';
-    default:
-      return 'about_activity';
-  }
-}
 
 /**
  * Every move to an activity goes through here: the listeners (ads, analytics) are asked first
@@ -37,6 +24,8 @@ export class NavigationController {
   }
 
   readonly listeners: NavigationListener[] = [];
+  // Error reports name a navigation's target by its activity's own kind name.
+  private activities: readonly BaseActivity[] = [];
   // A move the user asked for, from its tap until its page is pushed (or a listener has taken it
   // over). A second tap meanwhile (a quick double tap) asks for nothing new.
   private opening = false;
@@ -90,10 +79,32 @@ export class NavigationController {
     }
   }
 
+  /** The app's activities, once its configuration is built. */
+  registerActivities(activities: readonly BaseActivity[]): void {
+    this.activities = activities;
+  }
+
   private async report(error: unknown, model: BaseActivityModel): Promise<void> {
+    const kindName = this.kindNameOf(model, error);
     await this.crashReporter
-      .captureException(error, { exception: 'Error when navigating to ' + activityKindName(model) })
+      .captureException(error, { exception: 'Error when navigating to ' + kindName })
       .catch(() => undefined);
+  }
+
+  /**
+   * The kind name of the activity whose model `model` is. A model no activity of the app holds
+   * is a fault of the configuration: an error in development; in a release the report names the
+   * model's own kind instead, so that it still says where the navigation went.
+   */
+  private kindNameOf(model: BaseActivityModel, error: unknown): string {
+    const activity = findActivityById(this.activities, model.id);
+    if (activity) return activity.kindName;
+    if (import.meta.env.DEV) {
+      throw new Error(`No activity of the app has the id ${model.id} (a ${model.modelName})`, {
+        cause: error,
+      });
+    }
+    return model.modelName;
   }
 
   openActivity(navigator: NavigatorState, model: BaseActivityModel): Promise<void> {

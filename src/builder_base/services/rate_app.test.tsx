@@ -10,8 +10,11 @@ import { renderRoutes, settle } from '../../test/render_page';
 const day = 24 * 60 * 60 * 1000;
 const firstStart = Date.UTC(2026, 11, 1, 9, 0);
 const message = 'If you enjoy this app, would you mind taking a moment to rate it?';
+// The first wait and the reminder differ, so that a mix-up of the two fails.
+const firstWait = 2 * day;
+const reminderWait = 5 * day;
 const appModel = testAppModel({
-  rateAppConfig: new RateAppConfig(true, false, 1, 1, 'com.example.pellomar', message),
+  rateAppConfig: new RateAppConfig(true, false, 2, 5, 'com.example.pellomar', message),
 });
 
 /** The preference store as a map of its keys. */
@@ -68,7 +71,7 @@ async function answer(label: string) {
   await settle();
 }
 
-/** Stored values of a run whose prompt is due: first start two days ago, started once since. */
+/** Stored values of a run whose prompt is due: its minimum date passed a day ago; one start so far. */
 const due = () =>
   new MemoryPreferences({
     rateApp_minimumDate: String(firstStart + day),
@@ -77,16 +80,16 @@ const due = () =>
   });
 
 describe('RateApp', () => {
-  it('on the first start shows nothing for a day and stores all three values', async () => {
+  it('on the first start shows nothing for the first wait and stores all three values', async () => {
     const preferences = new MemoryPreferences();
     const clock = new TestClock(firstStart);
     const { frame } = await start(preferences, clock);
     expect(preferences.stored).toEqual({
-      rateApp_minimumDate: String(firstStart + day),
+      rateApp_minimumDate: String(firstStart + firstWait),
       rateApp_launches: '1',
       rateApp_doNotOpenAgain: 'false',
     });
-    for (const time of [firstStart, firstStart + day - 1, firstStart + day]) {
+    for (const time of [firstStart, firstStart + firstWait - 1, firstStart + firstWait]) {
       clock.time = time;
       frame();
       expect(dialog()).toBeNull();
@@ -137,16 +140,16 @@ describe('RateApp', () => {
         await settle();
       },
     },
-  ])('after $way waits another day, then prompts again', async ({ close }) => {
+  ])('after $way waits the reminder, then prompts again', async ({ close }) => {
     const preferences = due();
     const clock = new TestClock(firstStart + 2 * day);
     const { frame, storeLauncher, navigator } = await start(preferences, clock);
     frame();
     await close(navigator);
     await waitFor(() => expect(dialog()).toBeNull());
-    expect(preferences.stored.rateApp_minimumDate).toBe(String(clock.time + day));
+    expect(preferences.stored.rateApp_minimumDate).toBe(String(clock.time + reminderWait));
 
-    clock.time += day;
+    clock.time += reminderWait;
     frame();
     expect(dialog()).toBeNull();
     clock.time += 1;
@@ -190,13 +193,13 @@ describe('RateApp', () => {
     frame(false);
     await settle();
     expect(dialog()).toBeNull();
-    expect(preferences.stored.rateApp_minimumDate).toBe(String(clock.time + day));
+    expect(preferences.stored.rateApp_minimumDate).toBe(String(clock.time + reminderWait));
   });
 
   it.each([
-    { key: 'rateApp_minimumDate', value: 'soon', stored: String(firstStart + day) },
-    { key: 'rateApp_minimumDate', value: '', stored: String(firstStart + day) },
-    { key: 'rateApp_minimumDate', value: '1.5e12', stored: String(firstStart + day) },
+    { key: 'rateApp_minimumDate', value: 'soon', stored: String(firstStart + firstWait) },
+    { key: 'rateApp_minimumDate', value: '', stored: String(firstStart + firstWait) },
+    { key: 'rateApp_minimumDate', value: '1.5e12', stored: String(firstStart + firstWait) },
     { key: 'rateApp_launches', value: 'many', stored: '1' },
     { key: 'rateApp_launches', value: '-4', stored: '1' },
     { key: 'rateApp_doNotOpenAgain', value: 'yes', stored: 'false' },
@@ -205,8 +208,8 @@ describe('RateApp', () => {
     const clock = new TestClock(firstStart);
     const { frame } = await start(preferences, clock);
     expect(preferences.stored[key]).toBe(stored);
-    // As on a first start: due a day later.
-    clock.time = firstStart + day + 1;
+    // As on a first start: due once the first wait is over.
+    clock.time = firstStart + firstWait + 1;
     frame();
     expect(dialog()).not.toBeNull();
   });

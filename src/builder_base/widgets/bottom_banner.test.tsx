@@ -16,6 +16,7 @@ function setUp({ bannerIds = ['startioBanner'] }: { bannerIds?: string[] } = {})
   const load = deferred<BannerAd>();
   const sdk = {
     loadBanner: vi.fn(() => load.promise),
+    destroyBanner: vi.fn(async () => undefined),
     BannerView: FakeBannerView,
   } as unknown as AdSdk;
   const events: string[] = [];
@@ -80,6 +81,20 @@ describe('BottomBanner', () => {
     expect(sdk.loadBanner).toHaveBeenCalledOnce();
     expect(sdk.loadBanner).toHaveBeenCalledWith({}, 0);
     expect(events).toHaveLength(3);
+  });
+
+  it.each([
+    { when: 'once its screen is gone', loadedFirst: true },
+    { when: 'that arrives after its screen went', loadedFirst: false },
+  ])('lets the banner go $when', async ({ loadedFirst }) => {
+    const { load, sdk, view } = setUp();
+    const banner = { id: 3, properties: {} };
+    if (loadedFirst) await act(async () => load.resolve(banner));
+    expect(sdk.destroyBanner).not.toHaveBeenCalled();
+    view.unmount();
+    if (!loadedFirst) load.resolve(banner);
+    await vi.waitFor(() => expect(sdk.destroyBanner).toHaveBeenCalledWith(banner));
+    expect(sdk.destroyBanner).toHaveBeenCalledOnce();
   });
 });
 

@@ -13,7 +13,7 @@ import { WallpaperLocation } from './wallpaper_location';
 const file = { path: '/cache/cropped_image_1964927380.jpg' };
 
 function service(answer: () => Promise<unknown>) {
-  return { setFromFile: vi.fn(answer) } satisfies WallpaperService;
+  return { setFromFile: vi.fn(answer) } satisfies Pick<WallpaperService, 'setFromFile'>;
 }
 
 class MemoryFiles {
@@ -41,6 +41,12 @@ describe('applyWallpaper', () => {
   it.each([
     { answer: () => Promise.resolve(true), result: true, kept: false, logged: [] },
     { answer: () => Promise.resolve(false), result: false, kept: false, logged: [] },
+    {
+      answer: () => Promise.resolve('homeScreenOnly'),
+      result: 'homeScreenOnly',
+      kept: false,
+      logged: [],
+    },
     {
       answer: () => Promise.reject(new Error('Wallpaper service failed')),
       result: false,
@@ -87,6 +93,14 @@ describe('SetWallpaperCubit', () => {
     { answer: true, outcome: new WallpaperSet('😊 Wallpaper applied successfully.') },
     { answer: 'downloaded', outcome: new WallpaperSet('😊 Wallpaper saved to your downloads.') },
     { answer: 'shared', outcome: new WallpaperSet('😊 Wallpaper shared.') },
+    {
+      answer: 'homeScreenOnly',
+      outcome: new WallpaperSet('🙂 Wallpaper applied to the home screen only.'),
+    },
+    {
+      answer: 'lockScreenOnly',
+      outcome: new WallpaperSet('🙂 Wallpaper applied to the lock screen only.'),
+    },
     { answer: false, outcome: new WallpaperSettingError('😢 Wallpaper could not be applied.') },
   ])('reports a service answer of $answer', async ({ answer, outcome }) => {
     const wallpaper = service(async () => answer);

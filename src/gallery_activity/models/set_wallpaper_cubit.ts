@@ -19,6 +19,7 @@ import { ToastDetails } from './toast_details';
 import type { WallpaperLocation } from './wallpaper_location';
 
 type DeletableFiles = Pick<TempFiles, 'delete'>;
+type Installer = Pick<WallpaperService, 'setFromFile'>;
 
 /**
  * Installs the picture file as wallpaper and then deletes it; yields the service's answer (false
@@ -28,7 +29,7 @@ type DeletableFiles = Pick<TempFiles, 'delete'>;
 export async function applyWallpaper(
   file: PictureFile,
   location: WallpaperLocation,
-  service: WallpaperService,
+  service: Installer,
   files: DeletableFiles,
   title?: string,
 ): Promise<WallpaperAnswer> {
@@ -52,6 +53,11 @@ function outcome(answer: WallpaperAnswer): SetWallpaperState {
   switch (answer) {
     case true:
       return new WallpaperSet(ToastDetails.wallpaperApplied.message);
+    // One screen changed: the picture is applied there, and the notice says where.
+    case 'homeScreenOnly':
+      return new WallpaperSet(ToastDetails.wallpaperAppliedToHomeScreenOnly.message);
+    case 'lockScreenOnly':
+      return new WallpaperSet(ToastDetails.wallpaperAppliedToLockScreenOnly.message);
     case 'downloaded':
       return new WallpaperSet(ToastDetails.wallpaperDownloaded.message);
     case 'shared':
@@ -63,7 +69,7 @@ function outcome(answer: WallpaperAnswer): SetWallpaperState {
 
 export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
   constructor(
-    private readonly service: WallpaperService = wallpaperService,
+    private readonly service: Installer = wallpaperService,
     private readonly files: DeletableFiles = tempFiles,
   ) {
     super(new SetWallpaperInitial());

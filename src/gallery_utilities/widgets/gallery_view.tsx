@@ -10,7 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import Box from '@mui/material/Box';
-import { useIsOnTopRoute } from '../../toolkit/navigator/navigator_hooks';
+import { useIsTopRoute } from '../../toolkit/navigator/navigator_hooks';
 import { whenIdle } from '../../toolkit/when_idle';
 import { PullToRefresh } from './pull_to_refresh';
 import { onWindowResize } from '../../toolkit/window_size';
@@ -261,7 +261,7 @@ export function GalleryView({
   // The rest of the rows are built a few at a time while the page has nothing else to do, and
   // not while a page above it (the pager opening from a tile) needs the thread and the network.
   const complete = range === null || (range.first === 0 && range.last >= geometry.rowCount - 1);
-  const onTop = useIsOnTopRoute();
+  const onTop = useIsTopRoute();
   useEffect(() => {
     if (complete || !onTop) return;
     return whenIdle(() =>

@@ -7,13 +7,18 @@ export interface ResolvedAddress {
 
 export interface DnsLookupPlugin {
   /**
-   * Resolves a host name to its addresses; an empty list when the name has none. Rejects with
-   * code "SOCKET_ERROR" when the network or the resolver cannot be reached.
+   * Resolves a host name to its addresses; an empty list when the name has none.
    *
    * `resolverUrl` is the DNS-over-HTTPS JSON endpoint the web implementation asks; the device's
    * own resolver is used where there is one.
+   *
+   * @errorCode SOCKET_ERROR the network or the resolver cannot be reached
    */
-  lookup(options: { hostname: string; resolverUrl?: string }): Promise<{
+  lookup(options: {
+    hostname: string;
+    /** @platform web */
+    resolverUrl?: string;
+  }): Promise<{
     addresses: ResolvedAddress[];
   }>;
 }

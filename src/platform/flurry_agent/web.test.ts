@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FlurryAgentWeb } from './web';
 
-const keys = { androidApiKey: 'ANDROIDKEY0000000000', iosApiKey: 'IOSKEY00000000000000' };
+const keys = {
+  androidApiKey: 'ANDROIDKEY0000000000',
+  iosApiKey: 'IOSKEY00000000000000',
+  reportLocation: false,
+  includeBackgroundSessionsInMetrics: false,
+  dataSaleOptOut: true,
+  versionName: '2.0.7',
+};
 
 describe('FlurryAgentWeb', () => {
   it('keeps the events in order and writes each to the developer log', async () => {

@@ -8,17 +8,21 @@ export interface StartIoAdPreferences {
   hardwareAccelerated?: boolean;
   categories?: string[];
   categoriesExclude?: string[];
+  minCpm?: number;
+}
+
+/** A banner's targeting, and the size wanted when not the format's own. */
+export interface StartIoBannerPreferences extends StartIoAdPreferences {
   width?: number;
   height?: number;
-  minCpm?: number;
 }
 
 export interface StartIoAdsPlugin {
   /** Loads one banner. */
   loadBanner(options: {
-    preferences: StartIoAdPreferences;
+    preferences: StartIoBannerPreferences;
     bannerType: number;
-  }): Promise<{ id: number; width?: number; height?: number }>;
+  }): Promise<{ id: number; width: number; height: number }>;
   /** Shows loaded banner `id` over the web view at this rectangle (CSS pixels of the page); called again to move it. */
   showBanner(options: {
     id: number;
@@ -27,8 +31,10 @@ export interface StartIoAdsPlugin {
     width: number;
     height: number;
   }): Promise<void>;
-  /** Removes the banner's view. */
+  /** Takes the banner's view off the screen; `showBanner` puts it back. */
   hideBanner(options: { id: number }): Promise<void>;
+  /** Lets loaded banner `id` go for good, once the screen that showed it is gone. */
+  destroyBanner(options: { id: number }): Promise<void>;
   /** Loads one full-screen ad. */
   loadInterstitial(options: {
     preferences: StartIoAdPreferences;

@@ -91,6 +91,11 @@ export class HouseAdNetwork {
     };
   }
 
+  /** Forgets banner `id` once its screen is gone, so served banners do not pile up. */
+  forgetBanner(id: number): void {
+    this.banners.delete(id);
+  }
+
   async loadInterstitial(): Promise<{ id: number }> {
     const creative = await this.serve((c) => c.interstitial.path);
     const id = this.nextId++;

@@ -1,3 +1,5 @@
+import { takeSystemBackWith } from '../system_back';
+
 export interface InterstitialOverlayContent {
   /** Address of the full-screen picture. */
   src: string;
@@ -12,12 +14,13 @@ const zIndex = '2147483000';
 /**
  * The full-screen ad of the simulated network: a modal layer above the whole page, drawn outside
  * the app's own tree as an ad SDK draws its own screen. Everything beneath is inert while it
- * shows; the close button, Escape or a system back (through `takeBack`) close it.
+ * shows; the close button, Escape or a system back (it takes the back while it shows) close it.
  */
 export class InterstitialOverlay {
   private root: HTMLElement | null = null;
   private madeInert: Element[] = [];
   private focusBefore: Element | null = null;
+  private releaseBack: () => void = () => undefined;
   private readonly onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape') return;
     event.preventDefault();
@@ -119,6 +122,7 @@ export class InterstitialOverlay {
     document.body.append(root);
     document.addEventListener('keydown', this.onKeyDown, true);
     this.root = root;
+    this.releaseBack = takeSystemBackWith(() => this.takeBack());
     close.focus();
     root.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 150, easing: 'ease-out' });
   }
@@ -127,6 +131,7 @@ export class InterstitialOverlay {
     const root = this.root;
     if (!root) return;
     this.root = null;
+    this.releaseBack();
     document.removeEventListener('keydown', this.onKeyDown, true);
     root.remove();
     for (const element of this.madeInert) element.removeAttribute('inert');

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { HouseAdNetwork, houseAdLoadMs, type HouseAdCreative } from './house_ad_network';
 import { StartIoAdsWeb } from './web';
+import { takeSystemBack } from '../system_back';
 
 const creatives: HouseAdCreative[] = ['Solar', 'Aroma'].map((app) => ({
   app,
@@ -84,8 +85,9 @@ describe('StartIoAdsWeb', () => {
     },
     {
       how: 'a system back',
-      close: (network: HouseAdNetwork) => {
-        expect(network.overlay.takeBack()).toBe(true);
+      close: () => {
+        // As the navigator offers it, knowing nothing of ads.
+        expect(takeSystemBack()).toBe(true);
       },
     },
   ])('closes the interstitial on $how', async ({ close }) => {
@@ -95,10 +97,21 @@ describe('StartIoAdsWeb', () => {
     const shown = plugin.showInterstitial(await loading);
     await vi.advanceTimersByTimeAsync(0);
     await shown;
-    close(network);
+    close();
     expect(screen.queryByRole('dialog')).toBeNull();
     // With nothing showing, a back is left to the app.
+    expect(takeSystemBack()).toBe(false);
     expect(network.overlay.takeBack()).toBe(false);
+  });
+
+  it('forgets a destroyed banner', async () => {
+    const { network, plugin } = setUp();
+    const loading = plugin.loadBanner({ preferences, bannerType: 0 });
+    await vi.advanceTimersByTimeAsync(houseAdLoadMs);
+    const { id } = await loading;
+    expect(network.banner(id)).toBeDefined();
+    await plugin.destroyBanner({ id });
+    expect(network.banner(id)).toBeUndefined();
   });
 
   it('draws banners in the page, not over it', async () => {

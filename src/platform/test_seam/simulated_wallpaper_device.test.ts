@@ -38,16 +38,22 @@ const device = (mode: WallpaperDeviceMode, store: AppliedWallpaperStore = memory
 
 describe('SimulatedWallpaperDevice', () => {
   it.each([
-    { location: 1, home: pngDataUrl, lock: null },
-    { location: 2, home: null, lock: pngDataUrl },
-    { location: 3, home: pngDataUrl, lock: pngDataUrl },
-    { location: 7, home: pngDataUrl, lock: pngDataUrl },
-  ])('applies location $location to the right screens', async ({ location, home, lock }) => {
-    const wallpaper = device('apply');
-    await expect(wallpaper.setFromFile({ path, location })).resolves.toEqual({ applied: true });
-    expect((await wallpaper.applied('home'))?.dataUrl ?? null).toBe(home);
-    expect((await wallpaper.applied('lock'))?.dataUrl ?? null).toBe(lock);
-  });
+    { location: 1, home: pngDataUrl, lock: null, appliedTo: ['home'] },
+    { location: 2, home: null, lock: pngDataUrl, appliedTo: ['lock'] },
+    { location: 3, home: pngDataUrl, lock: pngDataUrl, appliedTo: ['home', 'lock'] },
+    { location: 7, home: pngDataUrl, lock: pngDataUrl, appliedTo: ['home', 'lock'] },
+  ])(
+    'applies location $location to the right screens',
+    async ({ location, home, lock, appliedTo }) => {
+      const wallpaper = device('apply');
+      await expect(wallpaper.setFromFile({ path, location })).resolves.toEqual({
+        applied: true,
+        appliedTo,
+      });
+      expect((await wallpaper.applied('home'))?.dataUrl ?? null).toBe(home);
+      expect((await wallpaper.applied('lock'))?.dataUrl ?? null).toBe(lock);
+    },
+  );
 
   it('keeps the picture as a Blob of its type, for the next page load too', async () => {
     const store = memoryStore();
@@ -61,7 +67,7 @@ describe('SimulatedWallpaperDevice', () => {
   });
 
   it.each([
-    { mode: 'false' as const, outcome: { applied: false } },
+    { mode: 'false' as const, outcome: { applied: false, appliedTo: [] } },
     { mode: 'fail' as const, outcome: new Error('Simulated wallpaper failure') },
   ])('in mode "$mode" answers $outcome and applies nothing', async ({ mode, outcome }) => {
     const wallpaper = device(mode);
@@ -69,6 +75,16 @@ describe('SimulatedWallpaperDevice', () => {
     if (outcome instanceof Error) await expect(answer).rejects.toThrow(outcome.message);
     else await expect(answer).resolves.toEqual(outcome);
     expect(await wallpaper.applied('home')).toBeNull();
+  });
+
+  it('in mode "homeOnly" sets the home screen of "Both" and says the lock screen refused', async () => {
+    const wallpaper = device('homeOnly');
+    await expect(wallpaper.setFromFile({ path, location: 3 })).resolves.toEqual({
+      applied: false,
+      appliedTo: ['home'],
+    });
+    expect((await wallpaper.applied('home'))?.dataUrl).toBe(pngDataUrl);
+    expect(await wallpaper.applied('lock')).toBeNull();
   });
 
   it('fails like the device when the file is missing', async () => {
@@ -79,7 +95,10 @@ describe('SimulatedWallpaperDevice', () => {
 
   it('still applies, for this page, what storage cannot keep', async () => {
     const wallpaper = device('apply', failingStore);
-    await expect(wallpaper.setFromFile({ path, location: 1 })).resolves.toEqual({ applied: true });
+    await expect(wallpaper.setFromFile({ path, location: 1 })).resolves.toEqual({
+      applied: true,
+      appliedTo: ['home'],
+    });
     expect((await wallpaper.applied('home'))?.dataUrl).toBe(pngDataUrl);
     expect(await device('apply', failingStore).applied('home')).toBeNull();
   });

@@ -2,14 +2,19 @@ import { WebPlugin } from '@capacitor/core';
 import { blobToDataUrl } from '../base64';
 import { pictureType } from '../picture_type';
 import { tempFiles, type TempFiles } from '../temp_files';
-import type { WallpaperLocationCode, WallpaperPlugin } from '../wallpaper/definitions';
+import type {
+  WallpaperLocationCode,
+  WallpaperPlugin,
+  WallpaperScreen,
+} from '../wallpaper/definitions';
+import { portraitScreenSize } from '../wallpaper/web';
 import type { AppliedWallpaperRecord, WallpaperDeviceMode } from './test_seam_keys';
 
 /** IndexedDB database and store of the applied pictures, keyed by "home" or "lock". */
 const appliedDatabase = 'pellomar.test_seam.wallpaper';
 const appliedStore = 'applied';
 
-export type Screen = 'home' | 'lock';
+export type Screen = WallpaperScreen;
 
 export interface StoredWallpaper {
   picture: Blob;
@@ -32,7 +37,7 @@ function screensFor(location: WallpaperLocationCode): Screen[] {
 /**
  * A test double of a device's wallpaper service: it reads the file like the real service, keeps
  * the picture per screen and answers as its mode says ("apply" true, "false" false, "fail"
- * rejects). Tests switch it on through the test seam; a browser never gets it otherwise.
+ * rejects, "homeOnly" sets the home screen and then finds the lock screen refusing). Tests switch it on through the test seam; a browser never gets it otherwise.
  */
 export class SimulatedWallpaperDevice extends WebPlugin implements WallpaperPlugin {
   // What this page applied, whatever storage managed to keep.
@@ -49,22 +54,27 @@ export class SimulatedWallpaperDevice extends WebPlugin implements WallpaperPlug
   async setFromFile(options: {
     path: string;
     location: WallpaperLocationCode;
-  }): Promise<{ applied: boolean }> {
+  }): Promise<{ applied: boolean; appliedTo: WallpaperScreen[] }> {
     const mode = this.mode();
     if (mode === 'fail') throw new Error('Simulated wallpaper failure');
     const bytes = await this.files.read(options.path);
-    if (mode === 'false') return { applied: false };
+    if (mode === 'false') return { applied: false, appliedTo: [] };
     const record: StoredWallpaper = {
       // Kept as a Blob: no text copy of the picture is built until someone asks for one.
       picture: new Blob([bytes as Uint8Array<ArrayBuffer>], { type: pictureType(bytes) }),
       path: options.path,
       at: Date.now(),
     };
-    const screens = screensFor(options.location);
+    const asked = screensFor(options.location);
+    const screens = mode === 'homeOnly' ? asked.filter((screen) => screen === 'home') : asked;
     for (const screen of screens) this.pictures.set(screen, record);
     // Storage that keeps nothing leaves the in-memory record, as a full disk would on a device.
     await this.store.put(screens, record).catch(() => undefined);
-    return { applied: true };
+    return { applied: screens.length === asked.length, appliedTo: screens };
+  }
+
+  async getDesiredSize(): Promise<{ width: number; height: number }> {
+    return portraitScreenSize();
   }
 
   /** The picture last applied to the screen, on this page or an earlier one; null when none. */

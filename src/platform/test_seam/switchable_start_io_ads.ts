@@ -1,4 +1,4 @@
-import type { StartIoAdPreferences } from '../start_io_ads/definitions';
+import type { StartIoAdPreferences, StartIoBannerPreferences } from '../start_io_ads/definitions';
 import {
   houseAdLoadMs,
   houseAdNetwork,
@@ -25,9 +25,9 @@ export class SwitchableStartIoAds extends StartIoAdsWeb {
   }
 
   override async loadBanner(options: {
-    preferences: StartIoAdPreferences;
+    preferences: StartIoBannerPreferences;
     bannerType: number;
-  }): Promise<{ id: number; width?: number; height?: number }> {
+  }): Promise<{ id: number; width: number; height: number }> {
     await this.simulate();
     return super.loadBanner(options);
   }

@@ -17,7 +17,14 @@ describe('testSeam', () => {
   it('makes the analytics agent refuse events while its switch says so, and reads the rest', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const agent = testSeam.analyticsAgent();
-    await agent.initialize({ androidApiKey: 'A', iosApiKey: 'I' });
+    await agent.initialize({
+      androidApiKey: 'A',
+      iosApiKey: 'I',
+      reportLocation: false,
+      includeBackgroundSessionsInMetrics: false,
+      dataSaleOptOut: true,
+      versionName: '2.0.7',
+    });
     localStorage.setItem(testSeamKeys.analyticsAgent, 'fail');
     await expect(agent.logEvent({ name: 'refused', parameters: {} })).rejects.toThrow(/Simulated/);
     localStorage.removeItem(testSeamKeys.analyticsAgent);

@@ -6,7 +6,8 @@
 export const testSeamKeys = {
   /**
    * Switches on the simulated wallpaper device, which records what it applies, and says how it
-   * answers: "apply", "false" or "fail". Absent: the browser's own wallpaper service.
+   * answers: "apply", "false", "fail", or "homeOnly" (the lock screen refuses). Absent: the
+   * browser's own wallpaper service.
    */
   wallpaperDevice: 'pellomar.test_seam.wallpaper_device',
   /** "fail": the analytics agent refuses every event. */
@@ -18,9 +19,14 @@ export const testSeamKeys = {
 /** The window property holding the seam's readers (`TestSeamReaders`). */
 export const testSeamGlobal = '__pellomarTestSeam';
 
-export type WallpaperDeviceMode = 'apply' | 'false' | 'fail';
+export type WallpaperDeviceMode = 'apply' | 'false' | 'fail' | 'homeOnly';
 
-export const wallpaperDeviceModes: readonly WallpaperDeviceMode[] = ['apply', 'false', 'fail'];
+export const wallpaperDeviceModes: readonly WallpaperDeviceMode[] = [
+  'apply',
+  'false',
+  'fail',
+  'homeOnly',
+];
 
 export type AdNetworkMode = 'fail' | 'slow';
 

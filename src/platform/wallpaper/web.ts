@@ -2,7 +2,12 @@ import { WebPlugin } from '@capacitor/core';
 import { downloadFile } from '../browser_download';
 import { pictureExtension, pictureType } from '../picture_type';
 import { tempFiles, type TempFiles } from '../temp_files';
-import type { WallpaperHandOver, WallpaperLocationCode, WallpaperPlugin } from './definitions';
+import type {
+  WallpaperHandOver,
+  WallpaperLocationCode,
+  WallpaperPlugin,
+  WallpaperScreen,
+} from './definitions';
 
 /** What the browser offers for handing a file to the user. */
 export interface BrowserHandOver {
@@ -22,6 +27,17 @@ export const browserHandOver: BrowserHandOver = {
 
 function errorName(error: unknown): string | undefined {
   return error instanceof Error || error instanceof DOMException ? error.name : undefined;
+}
+
+/** The screen's size, short side across: a phone's wallpaper is portrait however it is held. */
+export function portraitScreenSize(target: Pick<Screen, 'width' | 'height'> = screen): {
+  width: number;
+  height: number;
+} {
+  return {
+    width: Math.min(target.width, target.height),
+    height: Math.max(target.width, target.height),
+  };
 }
 
 /** A file name made of the photo's title: no characters that file systems refuse, no odd gaps. */
@@ -58,7 +74,7 @@ export class WallpaperWeb extends WebPlugin implements WallpaperPlugin {
     location: WallpaperLocationCode;
     goToHome: boolean;
     title?: string;
-  }): Promise<{ applied: boolean; handedOver?: WallpaperHandOver }> {
+  }): Promise<{ applied: boolean; appliedTo: WallpaperScreen[]; handedOver?: WallpaperHandOver }> {
     const bytes = (await this.files.read(options.path)) as Uint8Array<ArrayBuffer>;
     const type = pictureType(bytes);
     const name = pictureFileName(options.title ?? fileNameOf(options.path), type);
@@ -66,15 +82,20 @@ export class WallpaperWeb extends WebPlugin implements WallpaperPlugin {
     if (this.browser.canShare(file)) {
       try {
         await this.browser.share(file);
-        return { applied: false, handedOver: 'share' };
+        return { applied: false, appliedTo: [], handedOver: 'share' };
       } catch (error) {
         // Closed without a choice: the picture went nowhere.
-        if (errorName(error) === 'AbortError') return { applied: false };
+        if (errorName(error) === 'AbortError') return { applied: false, appliedTo: [] };
         // The sheet needs a recent gesture, which reading the file can outlast: download instead.
         if (errorName(error) !== 'NotAllowedError') throw error;
       }
     }
     this.browser.download(file);
-    return { applied: false, handedOver: 'download' };
+    return { applied: false, appliedTo: [], handedOver: 'download' };
+  }
+
+  /** The screen in portrait: the shape a phone's wallpaper has whichever way it is held. */
+  async getDesiredSize(): Promise<{ width: number; height: number }> {
+    return portraitScreenSize();
   }
 }

@@ -80,6 +80,11 @@ describe('Navigator stack', () => {
     expect(screen.getByRole('button', { name: 'home 1 top' })).toBeVisible();
   });
 
+  it('counts an element shown outside any navigator as on top', () => {
+    render(<Counter label="alone" />);
+    expect(screen.getByRole('button', { name: 'alone 0 top' })).toBeVisible();
+  });
+
   it('skips drawing a covered page once the page above has come in, and draws it again at once', () => {
     vi.useFakeTimers();
     try {

@@ -26,14 +26,6 @@ export function useRoute(): Route {
   return useNavigatorRoute();
 }
 
-/** Whether the calling element's route is the top of the stack (no page or dialog above it). */
-export function useIsTopRoute(): boolean {
-  const controller = useController();
-  const route = useNavigatorRoute();
-  const isTop = useCallback(() => controller.isTop(route), [controller, route]);
-  return useSyncExternalStore(controller.subscribe, isTop);
-}
-
 /**
  * Asks `guard` whenever a back request would leave the enclosing page, for as long as the
  * calling element is mounted. The guard answers false to keep the page (and may act on the
@@ -49,10 +41,10 @@ export function useBackGuard(guard: BackGuard): void {
 }
 
 /**
- * Whether the calling element is on the top route of its navigator, or true outside any
- * navigator (an element shown on its own).
+ * Whether the calling element's route is the top of the stack (no page or dialog above it); true
+ * outside any navigator, where an element shown on its own has nothing above it.
  */
-export function useIsOnTopRoute(): boolean {
+export function useIsTopRoute(): boolean {
   const controller = useContext(NavigatorContext);
   const route = useContext(RouteContext);
   const isTop = useCallback(

@@ -87,6 +87,19 @@ describe('InterstitialManager.onNavigate', () => {
     expect(controllers[0].shows).toHaveLength(shows ? 2 : 1);
   });
 
+  it('forgets a held navigation at the next one, so a late "shown" cannot run it', async () => {
+    const { manager, clock, controllers } = setUp();
+    // An ad whose "shown" is slow to come: its navigation is still held.
+    controllers[0]._listener = null;
+    const first = vi.fn(async () => undefined);
+    await expect(manager.onNavigate(accepting(), first)).resolves.toBe(true);
+    // The next navigation comes within the interval and goes ahead by itself.
+    clock.now += 1_000;
+    await expect(manager.onNavigate(accepting(), vi.fn())).resolves.toBe(false);
+    manager.onInterstitialShown();
+    expect(first).not.toHaveBeenCalled();
+  });
+
   it('shows nothing while the reporting server has switched ads off', async () => {
     const { manager, controllers, proceed } = setUp({ adsAllowed: false });
     await expect(manager.onNavigate(accepting(), proceed)).resolves.toBe(false);

@@ -66,6 +66,13 @@ describe('InterstitialPopNavigatorObserver', () => {
     expect(navigatedTo()).toEqual(expected);
   });
 
+  it('navigates nowhere when no route becomes visible below the popped page', () => {
+    const { observer, navigatedTo } = setUp();
+    observer.didPush(route('page', '/gallery'));
+    observer.didPop(route('page', '/gallery'), undefined);
+    expect(navigatedTo()).toEqual([]);
+  });
+
   it('goes ahead with an action that changes nothing', async () => {
     const { observer, navigate } = setUp();
     observer.didPush(route('page', '/gallery'));

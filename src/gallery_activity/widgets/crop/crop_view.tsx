@@ -16,6 +16,7 @@ import { PhysicalLayout } from '../../../toolkit/text_direction';
 import { argb, legibleOn } from '../../../toolkit/theme';
 import type { CropController } from '../../crop_engine/crop_controller';
 import type { PixelRect } from '../../crop_engine/crop_pixels';
+import { wallpaperService, type WallpaperShape } from '../../../platform/wallpaper_service';
 import { displaySizesAround, wallpaperAspect } from '../../crop_engine/wallpaper_aspect';
 
 export interface CropViewProps {
@@ -24,6 +25,8 @@ export interface CropViewProps {
   bytes: Uint8Array;
   /** The photo's title, the picture's text alternative. */
   title: string;
+  /** The shape the device's wallpaper service asks for. */
+  desiredShape?: () => Promise<WallpaperShape>;
   /** What the strip below the picture holds (the crop button). */
   action?: ReactNode;
 }
@@ -102,16 +105,38 @@ function useElementSize(element: RefObject<HTMLElement | null>): Size | undefine
  * The crop editor: the picture, fixed and contained in the space between two dark strips, with
  * a crop area of the screen's proportions that the user moves and resizes.
  */
-export function CropView({ controller, bytes, title, action }: CropViewProps) {
+export function CropView({
+  controller,
+  bytes,
+  title,
+  desiredShape = () => wallpaperService.desiredShape(),
+  action,
+}: CropViewProps) {
   const theme = useTheme();
   const area = useRef<HTMLDivElement>(null);
   const areaSize = useElementSize(area);
   const [picture, setPicture] = useState<Size>();
   const [crop, setCrop] = useState<PercentCrop>();
   const root = useRef<HTMLDivElement>(null);
-  // The crop area takes the screen's proportions, read once for this picture.
+  // The crop area takes the wallpaper's proportions, read once for this picture: turning the
+  // phone on this screen does not change the shape a wallpaper has. On a device the wallpaper
+  // service's own answer follows the first frame and replaces the display's shape.
   const [aspect, setAspect] = useState<number>();
-  useLayoutEffect(() => setAspect(wallpaperAspect(displaySizesAround(root.current))), []);
+  useLayoutEffect(() => {
+    const sizes = displaySizesAround(root.current);
+    setAspect(wallpaperAspect(sizes));
+    if (!sizes.touchDevice) return;
+    let shown = true;
+    desiredShape().then(
+      (deviceShape) => shown && setAspect(wallpaperAspect({ ...sizes, deviceShape })),
+      () => undefined, // the display's shape stays
+    );
+    return () => {
+      shown = false;
+    };
+    // Read once for this picture, whatever the props do afterwards.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const src = useMemo(
     () => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])),
     [bytes],
@@ -128,6 +153,16 @@ export function CropView({ controller, bytes, title, action }: CropViewProps) {
     setCrop(next);
     controller.setCrop(toPixels(next, size));
   };
+
+  // A shape that arrives after the picture recentres the crop area in it.
+  const croppedFor = useRef<number>(undefined);
+  useEffect(() => {
+    if (!picture || aspect === undefined || croppedFor.current === aspect) return;
+    croppedFor.current = aspect;
+    choose(largestCentredCrop(picture, aspect), picture);
+    // choose only passes the crop on; the picture and the shape decide.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [picture, aspect]);
 
   const shown =
     picture && areaSize
@@ -231,7 +266,10 @@ export function CropView({ controller, bytes, title, action }: CropViewProps) {
                   const image = event.currentTarget;
                   const size = { width: image.naturalWidth, height: image.naturalHeight };
                   setPicture(size);
-                  if (aspect !== undefined) choose(largestCentredCrop(size, aspect), size);
+                  if (aspect !== undefined) {
+                    croppedFor.current = aspect;
+                    choose(largestCentredCrop(size, aspect), size);
+                  }
                 }}
               />
             </ReactCrop>

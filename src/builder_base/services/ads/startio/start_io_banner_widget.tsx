@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { AdSdk, BannerAd } from '../../../../platform/ad_sdk';
 import { developerLog } from '../../../../toolkit/logging';
-import { useIsOnTopRoute } from '../../../../toolkit/navigator/navigator_hooks';
+import { useIsTopRoute } from '../../../../toolkit/navigator/navigator_hooks';
 
 /** The height a banner bar keeps free while its banner loads. */
 export const bannerLoadingHeight = 50;
@@ -24,7 +24,7 @@ function numberOrUndefined(value: unknown): number | undefined {
 
 /** The SDK's view, told whether its page is on top (a native view must not float over others). */
 function SdkBannerView({ sdk, banner }: { sdk: AdSdk; banner: BannerAd }) {
-  const visible = useIsOnTopRoute();
+  const visible = useIsTopRoute();
   return <sdk.BannerView banner={banner} visible={visible} />;
 }
 
@@ -38,19 +38,31 @@ export function StartIOBannerWidget({ sdk, onShown }: StartIOBannerWidgetProps) 
 
   useEffect(() => {
     let inserted = true;
-    futureBanner.current ??= sdk.loadBanner({}, 0).catch((error: unknown) => {
+    const banner = (futureBanner.current ??= sdk.loadBanner({}, 0).catch((error: unknown) => {
       developerLog('Error loading start io banner ad: ' + String(error), {
         error,
         stackTrace: error instanceof Error ? error.stack : undefined,
       });
       throw error;
-    });
-    futureBanner.current.then(
-      (banner) => inserted && setLoad({ status: 'loaded', banner }),
+    }));
+    banner.then(
+      (loaded) => inserted && setLoad({ status: 'loaded', banner: loaded }),
       () => inserted && setLoad({ status: 'failed' }),
     );
     return () => {
       inserted = false;
+      // The view goes with its screen: its native banner is let go (also one still loading),
+      // and a view inserted again loads a banner of its own.
+      futureBanner.current = null;
+      banner.then(
+        (loaded) =>
+          sdk
+            .destroyBanner(loaded)
+            .catch((error: unknown) =>
+              developerLog('Error destroying start io banner ad: ' + String(error), { error }),
+            ),
+        () => undefined,
+      );
     };
   }, [sdk]);
 

@@ -1,16 +1,12 @@
 package com.appbuilder.dev4821937.pellomar.plugins.dns_lookup;
 
 import android.net.ConnectivityManager;
-import android.system.GaiException;
-import android.system.OsConstants;
-import com.getcapacitor.JSArray;
-import com.getcapacitor.JSObject;
+import com.appbuilder.dev4821937.pellomar.plugins.BackgroundWork;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.net.InetAddress;
-import java.net.UnknownHostException;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
@@ -26,6 +22,12 @@ public class DnsLookupPlugin extends Plugin {
 
     // A look-up blocks until the resolver answers or gives up; each runs on a thread of its own.
     private final ExecutorService workers = Executors.newCachedThreadPool();
+    private HostLookup hostLookup;
+
+    @Override
+    public void load() {
+        hostLookup = new HostLookup(InetAddress::getAllByName, this::hasNetwork);
+    }
 
     @PluginMethod
     public void lookup(PluginCall call) {
@@ -34,53 +36,22 @@ public class DnsLookupPlugin extends Plugin {
             call.reject("The host name is missing");
             return;
         }
-        workers.execute(() -> {
-            JSArray addresses = new JSArray();
-            try {
-                for (InetAddress address : InetAddress.getAllByName(hostname)) {
-                    addresses.put(describe(address));
+        BackgroundWork.run(
+            workers,
+            () -> {
+                try {
+                    call.resolve(hostLookup.lookup(hostname));
+                } catch (HostLookup.Unreachable error) {
+                    call.reject(error.getMessage(), SOCKET_ERROR, error);
                 }
-            } catch (UnknownHostException error) {
-                if (!nameHasNoAddress(error) || !hasNetwork()) {
-                    call.reject("Failed host lookup: '" + hostname + "'", SOCKET_ERROR, error);
-                    return;
-                }
-            } catch (SecurityException error) {
-                call.reject("Failed host lookup: '" + hostname + "' (no network access)", SOCKET_ERROR, error);
-                return;
-            }
-            JSObject ret = new JSObject();
-            ret.put("addresses", addresses);
-            call.resolve(ret);
-        });
+            },
+            (failure) -> call.reject("Failed host lookup: '" + hostname + "': " + failure)
+        );
     }
 
-    private static JSObject describe(InetAddress address) {
-        JSArray bytes = new JSArray();
-        for (byte part : address.getAddress()) {
-            bytes.put(part & 0xff);
-        }
-        JSObject described = new JSObject();
-        described.put("address", address.getHostAddress());
-        described.put("rawAddress", bytes);
-        return described;
-    }
-
-    /** Without a network the resolver also answers "no address"; that is no answer about the name. */
     private boolean hasNetwork() {
         ConnectivityManager connectivity = getContext().getSystemService(ConnectivityManager.class);
         return connectivity == null || connectivity.getActiveNetwork() != null;
-    }
-
-    /**
-     * Whether the resolver answered that the name has no address (an empty answer), as opposed
-     * to not answering at all (no network, resolver unreachable, timeout).
-     */
-    private static boolean nameHasNoAddress(UnknownHostException error) {
-        Throwable cause = error.getCause();
-        if (!(cause instanceof GaiException)) return false;
-        int code = ((GaiException) cause).error;
-        return code == OsConstants.EAI_NONAME || code == OsConstants.EAI_NODATA;
     }
 
     @Override

@@ -21,45 +21,32 @@ public class FlurryAgentPlugin extends Plugin {
     @PluginMethod
     public void initialize(PluginCall call) {
         String apiKey = call.getString("androidApiKey");
+        Boolean reportLocation = call.getBoolean("reportLocation");
+        Boolean includeBackgroundSessions = call.getBoolean("includeBackgroundSessionsInMetrics");
+        Boolean dataSaleOptOut = call.getBoolean("dataSaleOptOut");
+        String versionName = call.getString("versionName");
         if (apiKey == null || apiKey.isEmpty()) {
             call.reject("The Android API key is missing");
             return;
         }
-        new FlurryAgent.Builder().withLogEnabled(false).build(getContext().getApplicationContext(), apiKey);
-        call.resolve();
-    }
-
-    @PluginMethod
-    public void setReportLocation(PluginCall call) {
-        Boolean enabled = call.getBoolean("enabled");
-        if (enabled == null) {
-            call.reject("enabled is missing");
+        if (reportLocation == null || includeBackgroundSessions == null || dataSaleOptOut == null || versionName == null) {
+            call.reject("initialize needs reportLocation, includeBackgroundSessionsInMetrics, dataSaleOptOut and versionName");
             return;
         }
-        FlurryAgent.setReportLocation(enabled);
-        call.resolve();
-    }
-
-    @PluginMethod
-    public void setIncludeBackgroundSessionsInMetrics(PluginCall call) {
-        Boolean enabled = call.getBoolean("enabled");
-        if (enabled == null) {
-            call.reject("enabled is missing");
-            return;
-        }
-        FlurryAgent.setIncludeBackgroundSessionsInMetrics(enabled);
-        call.resolve();
-    }
-
-    @PluginMethod
-    public void setDataSaleOptOut(PluginCall call) {
-        Boolean optOut = call.getBoolean("optOut");
-        if (optOut == null) {
-            call.reject("optOut is missing");
-            return;
-        }
-        FlurryAgent.setDataSaleOptOut(optOut);
-        call.resolve();
+        // The agent opens its session as soon as it is built: the privacy and session settings go
+        // through the builder so that no session or event leaves before them. The agent wants to
+        // be built on the main thread, where it watches the activity's lifecycle.
+        getBridge()
+            .executeOnMainThread(() -> {
+                FlurryAgent.setVersionName(versionName);
+                new FlurryAgent.Builder()
+                    .withLogEnabled(false)
+                    .withReportLocation(reportLocation)
+                    .withIncludeBackgroundSessionsInMetrics(includeBackgroundSessions)
+                    .withDataSaleOptOut(dataSaleOptOut)
+                    .build(getContext().getApplicationContext(), apiKey);
+                call.resolve();
+            });
     }
 
     @PluginMethod
@@ -74,24 +61,17 @@ public class FlurryAgentPlugin extends Plugin {
     }
 
     @PluginMethod
-    public void setVersionName(PluginCall call) {
-        String versionName = call.getString("versionName");
-        if (versionName == null) {
-            call.reject("versionName is missing");
-            return;
-        }
-        FlurryAgent.setVersionName(versionName);
-        call.resolve();
-    }
-
-    @PluginMethod
     public void logEvent(PluginCall call) {
         String name = call.getString("name");
         if (name == null || name.isEmpty()) {
             call.reject("The event name is missing");
             return;
         }
-        JSObject given = call.getObject("parameters", new JSObject());
+        JSObject given = call.getObject("parameters");
+        if (given == null) {
+            call.reject("The event parameters are missing");
+            return;
+        }
         Map<String, String> parameters = new HashMap<>();
         for (Iterator<String> keys = given.keys(); keys.hasNext();) {
             String key = keys.next();

@@ -49,8 +49,12 @@ public class StartIoAdsPlugin extends Plugin {
     @PluginMethod
     public void loadBanner(PluginCall call) {
         if (!isConfigured(call)) return;
-        JSObject preferences = call.getObject("preferences", new JSObject());
+        JSObject preferences = call.getObject("preferences");
         Integer bannerType = call.getInt("bannerType");
+        if (preferences == null) {
+            call.reject("loadBanner needs the ad preferences");
+            return;
+        }
         BannerFormat[] formats = BannerFormat.values();
         if (bannerType == null || bannerType < 0 || bannerType >= formats.length) {
             call.reject("Unknown banner type: " + bannerType);
@@ -60,10 +64,12 @@ public class StartIoAdsPlugin extends Plugin {
         AdPreferenceReader reader = new AdPreferenceReader(preferences);
         Integer width = reader.width();
         Integer height = reader.height();
-        BannerRequest request = new BannerRequest(getContext()).setAdFormat(format).setAdPreferences(reader.adPreferences());
+        AdPreferences adPreferences = reader.adPreferences();
         boolean sized = width != null && height != null;
-        if (sized) request.setAdSize(width, height);
-        onMainThread(() ->
+        // The SDK builds its request, and later the banner's view, on the main thread only.
+        onMainThread(() -> {
+            BannerRequest request = new BannerRequest(getContext()).setAdFormat(format).setAdPreferences(adPreferences);
+            if (sized) request.setAdSize(width, height);
             request.load((creator, error) ->
                 onMainThread(() -> {
                     if (creator == null) {
@@ -79,8 +85,8 @@ public class StartIoAdsPlugin extends Plugin {
                     ret.put("height", sized ? height : format.heightDp);
                     call.resolve(ret);
                 })
-            )
-        );
+            );
+        });
     }
 
     @PluginMethod
@@ -114,9 +120,22 @@ public class StartIoAdsPlugin extends Plugin {
         }
         onMainThread(() -> {
                 View banner = banners.get(id);
-                if (banner != null && banner.getParent() instanceof ViewGroup) {
-                    ((ViewGroup) banner.getParent()).removeView(banner);
-                }
+                if (banner != null) detach(banner);
+                call.resolve();
+            });
+    }
+
+    @PluginMethod
+    public void destroyBanner(PluginCall call) {
+        Integer id = call.getInt("id");
+        if (id == null) {
+            call.reject("destroyBanner needs the banner's id");
+            return;
+        }
+        onMainThread(() -> {
+                // Once its screen is gone the banner is never shown again: let the view go.
+                View banner = banners.remove(id);
+                if (banner != null) detach(banner);
                 call.resolve();
             });
     }
@@ -124,8 +143,12 @@ public class StartIoAdsPlugin extends Plugin {
     @PluginMethod
     public void loadInterstitial(PluginCall call) {
         if (!isConfigured(call)) return;
-        JSObject preferences = call.getObject("preferences", new JSObject());
+        JSObject preferences = call.getObject("preferences");
         Integer mode = call.getInt("mode");
+        if (preferences == null) {
+            call.reject("loadInterstitial needs the ad preferences");
+            return;
+        }
         StartAppAd.AdMode[] modes = StartAppAd.AdMode.values();
         if (mode == null || mode < 0 || mode >= modes.length) {
             call.reject("Unknown interstitial mode: " + mode);
@@ -177,9 +200,14 @@ public class StartIoAdsPlugin extends Plugin {
 
     @Override
     protected void handleOnDestroy() {
+        for (View banner : banners.values()) detach(banner);
         banners.clear();
         interstitials.clear();
         bannerLayer = null;
+    }
+
+    private static void detach(View banner) {
+        if (banner.getParent() instanceof ViewGroup) ((ViewGroup) banner.getParent()).removeView(banner);
     }
 
     private void onMainThread(Runnable task) {

@@ -9,9 +9,13 @@ import android.graphics.Point;
 import android.graphics.Rect;
 import android.os.Build;
 import android.util.DisplayMetrics;
+import android.view.Display;
+import android.view.Surface;
 import android.view.WindowManager;
 import java.io.File;
 import java.io.IOException;
+import java.util.EnumSet;
+import java.util.Set;
 
 /** Decodes a picture file at the size the screen needs and hands it to the WallpaperManager. */
 class WallpaperInstaller {
@@ -26,62 +30,48 @@ class WallpaperInstaller {
     }
 
     /**
-     * Installs the picture at {@code path} for {@code location}. Answers false when the system
-     * does not let the app set a wallpaper there; throws when the file cannot be used.
+     * Installs the picture at {@code path} for {@code location} and answers the screens that took
+     * it: none when the system does not let the app set a wallpaper there. Throws when the file
+     * cannot be used, or when no screen took it because setting it failed.
      */
-    boolean install(String path, WallpaperLocation location) throws IOException {
-        File file = pictureFile(path);
+    Set<WallpaperScreen> install(String path, WallpaperLocation location) throws IOException {
+        File file = PictureFiles.confined(context.getCacheDir(), path);
         WallpaperManager manager = WallpaperManager.getInstance(context);
-        if (!manager.isWallpaperSupported()) return false;
-        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N && !manager.isSetWallpaperAllowed()) return false;
+        Set<WallpaperScreen> none = EnumSet.noneOf(WallpaperScreen.class);
+        if (!manager.isWallpaperSupported()) return none;
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N && !manager.isSetWallpaperAllowed()) return none;
         // Before Android 7 one wallpaper serves both screens; the lock screen cannot get its own.
-        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.N && location == WallpaperLocation.LOCK_SCREEN) return false;
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.N && location == WallpaperLocation.LOCK_SCREEN) return none;
 
         Bitmap picture = decode(file, targetSize(manager));
         try {
             if (Build.VERSION.SDK_INT < Build.VERSION_CODES.N) {
                 manager.setBitmap(picture);
-                return true;
+                return location.screens();
             }
-            // One call per screen: some vendors' systems ignore a combined FLAG_SYSTEM | FLAG_LOCK.
-            if (location.includesHomeScreen() && manager.setBitmap(picture, null, true, WallpaperManager.FLAG_SYSTEM) == 0) {
-                return false;
-            }
-            if (location.includesLockScreen() && manager.setBitmap(picture, null, true, WallpaperManager.FLAG_LOCK) == 0) {
-                return false;
-            }
-            return true;
+            return ScreenByScreen.apply(location, (screen) ->
+                manager.setBitmap(picture, null, true, screen == WallpaperScreen.HOME ? WallpaperManager.FLAG_SYSTEM : WallpaperManager.FLAG_LOCK) != 0
+            );
         } finally {
             picture.recycle();
         }
     }
 
-    /** The file, which must lie in the app's cache directory (where the web app writes it). */
-    private File pictureFile(String path) throws IOException {
-        String plainPath = path.startsWith("file://") ? path.substring("file://".length()) : path;
-        File file = new File(plainPath).getCanonicalFile();
-        File cacheDirectory = context.getCacheDir().getCanonicalFile();
-        if (!file.getPath().startsWith(cacheDirectory.getPath() + File.separator)) {
-            throw new PictureFileException("The picture file is not in the app's cache directory: " + path);
-        }
-        if (!file.isFile()) {
-            throw new PictureFileException("There is no picture file at " + path);
-        }
-        if (!file.canRead()) {
-            throw new PictureFileException("The picture file cannot be read: " + path);
-        }
-        return file;
+    /** The shape of picture the system wants, in pixels, portrait on a phone however it is held. */
+    WallpaperShape desiredShape() {
+        WallpaperManager manager = WallpaperManager.getInstance(context);
+        Point screen = screenSize();
+        return WallpaperShape.of(manager.getDesiredMinimumWidth(), manager.getDesiredMinimumHeight(), screen.x, screen.y, rotationDegrees());
     }
 
     /** The smallest size that still fills the screen and the launcher's wallpaper area. */
     private Point targetSize(WallpaperManager manager) {
         Point screen = screenSize();
-        return new Point(
-            Math.max(screen.x, manager.getDesiredMinimumWidth()),
-            Math.max(screen.y, manager.getDesiredMinimumHeight())
-        );
+        WallpaperShape natural = WallpaperShape.of(0, 0, screen.x, screen.y, rotationDegrees());
+        return new Point(Math.max(natural.width, manager.getDesiredMinimumWidth()), Math.max(natural.height, manager.getDesiredMinimumHeight()));
     }
 
+    /** The display's real size as it is held now. */
     private Point screenSize() {
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {
             Rect bounds = windows.getMaximumWindowMetrics().getBounds();
@@ -95,6 +85,21 @@ class WallpaperInstaller {
         DisplayMetrics metrics = new DisplayMetrics();
         windows.getDefaultDisplay().getRealMetrics(metrics);
         return new Point(metrics.widthPixels, metrics.heightPixels);
+    }
+
+    @SuppressWarnings("deprecation")
+    private int rotationDegrees() {
+        Display display = windows.getDefaultDisplay();
+        switch (display.getRotation()) {
+            case Surface.ROTATION_90:
+                return 90;
+            case Surface.ROTATION_180:
+                return 180;
+            case Surface.ROTATION_270:
+                return 270;
+            default:
+                return 0;
+        }
     }
 
     /**
@@ -111,15 +116,11 @@ class WallpaperInstaller {
 
         BitmapFactory.Options options = new BitmapFactory.Options();
         options.inSampleSize = sampleSize(bounds.outWidth, bounds.outHeight, target.x, target.y);
-        try {
-            Bitmap picture = BitmapFactory.decodeFile(file.getPath(), options);
-            if (picture == null) {
-                throw new PictureFileException("The picture file could not be decoded: " + file.getName());
-            }
-            return picture;
-        } catch (OutOfMemoryError error) {
-            throw new IOException("The picture is too large to decode", error);
+        Bitmap picture = BitmapFactory.decodeFile(file.getPath(), options);
+        if (picture == null) {
+            throw new PictureFileException("The picture file could not be decoded: " + file.getName());
         }
+        return picture;
     }
 
     /**

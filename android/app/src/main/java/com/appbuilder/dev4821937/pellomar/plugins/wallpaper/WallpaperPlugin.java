@@ -1,12 +1,15 @@
 package com.appbuilder.dev4821937.pellomar.plugins.wallpaper;
 
 import android.content.Intent;
+import com.appbuilder.dev4821937.pellomar.plugins.BackgroundWork;
+import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.IOException;
+import java.util.Set;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
@@ -32,7 +35,7 @@ public class WallpaperPlugin extends Plugin {
     public void setFromFile(PluginCall call) {
         String path = call.getString("path");
         Integer location = call.getInt("location");
-        boolean goToHome = Boolean.TRUE.equals(call.getBoolean("goToHome", false));
+        Boolean goToHome = call.getBoolean("goToHome");
         if (path == null || path.isEmpty()) {
             call.reject("The path of the picture file is missing");
             return;
@@ -41,19 +44,47 @@ public class WallpaperPlugin extends Plugin {
             call.reject("The wallpaper location is missing");
             return;
         }
-        worker.execute(() -> {
-            try {
-                boolean applied = installer.install(path, WallpaperLocation.fromCode(location));
-                if (applied && goToHome) showHomeScreen();
+        if (goToHome == null) {
+            call.reject("goToHome is missing");
+            return;
+        }
+        WallpaperLocation requested = WallpaperLocation.fromCode(location);
+        BackgroundWork.run(
+            worker,
+            () -> {
+                try {
+                    Set<WallpaperScreen> applied = installer.install(path, requested);
+                    boolean complete = applied.equals(requested.screens());
+                    if (complete && goToHome) showHomeScreen();
+                    JSArray appliedTo = new JSArray();
+                    for (WallpaperScreen screen : applied) appliedTo.put(screen.webName);
+                    JSObject ret = new JSObject();
+                    ret.put("applied", complete);
+                    ret.put("appliedTo", appliedTo);
+                    call.resolve(ret);
+                } catch (PictureFileException error) {
+                    call.reject(error.getMessage(), error);
+                } catch (IOException error) {
+                    call.reject("The wallpaper could not be applied: " + error.getMessage(), error);
+                }
+            },
+            (failure) -> call.reject("The wallpaper could not be applied: " + failure)
+        );
+    }
+
+    @PluginMethod
+    public void getDesiredSize(PluginCall call) {
+        BackgroundWork.run(
+            worker,
+            () -> {
+                WallpaperShape shape = installer.desiredShape();
                 JSObject ret = new JSObject();
-                ret.put("applied", applied);
+                ret.put("width", shape.width);
+                ret.put("height", shape.height);
                 call.resolve(ret);
-            } catch (PictureFileException error) {
-                call.reject(error.getMessage(), error);
-            } catch (IOException | RuntimeException error) {
-                call.reject("The wallpaper could not be applied: " + error.getMessage(), error);
-            }
-        });
+            },
+            (failure) -> call.reject("The wallpaper size could not be read: " + failure)
+        );
     }
 
     /** Only on the caller's request; the app itself always stays where it is. */

@@ -1,0 +1,8 @@
+package com.startapp.sdk.adsbase;
+
+public class SDKAdPreferences {
+    public enum Gender {
+        FEMALE,
+        MALE,
+    }
+}
