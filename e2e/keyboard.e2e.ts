@@ -45,7 +45,14 @@ test('every control is reached with Tab and shows a focus ring; Escape goes back
 }) => {
   await openDashboard(page);
   const onDashboard = await tabThrough(page, 8);
-  expectReached(onDashboard, ['Search', 'Share', 'About', 'Click to View All Styles', 'MORE APPS']);
+  expectReached(onDashboard, [
+    'Search',
+    'Share',
+    'About',
+    'Click to View All Styles',
+    'MORE APPS',
+    'Favourites',
+  ]);
   // In reading order: the header's actions before the cards below them.
   const order = onDashboard.map((each) => each.name);
   expect(order.indexOf('About')).toBeLessThan(order.indexOf('Click to View All Styles'));
@@ -70,8 +77,15 @@ test('every control is reached with Tab and shows a focus ring; Escape goes back
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(' Vorlanne  (110)');
   await pagesAtRest(page);
 
-  const inPager = await tabThrough(page, 5);
-  expectReached(inPager, ['Back', 'Zoom to fill screen', 'Share photo', 'SET AS WALLPAPER']);
+  const inPager = await tabThrough(page, 7);
+  expectReached(inPager, [
+    'Back',
+    'Add to favourites',
+    'Save to device',
+    'Zoom to fill screen',
+    'Share photo',
+    'SET AS WALLPAPER',
+  ]);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();

@@ -64,6 +64,13 @@ describe('the Android manifest', () => {
     }
   });
 
+  it('asks for storage only below Android 10, where saving to Pictures writes the file itself', () => {
+    const storage = [...manifest.querySelectorAll('uses-permission')].filter(
+      (element) => attribute(element, 'name') === 'android.permission.WRITE_EXTERNAL_STORAGE',
+    );
+    expect(storage.map((element) => attribute(element, 'maxSdkVersion'))).toEqual(['28']);
+  });
+
   it('backs up only the app preferences, in every kind of backup and transfer', () => {
     const rules = [
       ...xml(resource(attribute(application, 'fullBackupContent'))).querySelectorAll(

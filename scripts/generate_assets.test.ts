@@ -66,6 +66,12 @@ describe('packaged pictures', () => {
   it.each<[string, string, number, number]>([
     [`${GALLERY}/file_1690719855461.jpg`, 'jpeg', 1080, 1080],
     ['downloaded_assets/linkcard_1633266109_2dd59cf32d/file_1690719366535.png', 'png', 1080, 1080],
+    [
+      'downloaded_assets/favourites_1766232143_8c41e0d2b7/file_1766232190417.jpg',
+      'jpeg',
+      1080,
+      1080,
+    ],
     ['downloaded_assets/file_1725259456272.png', 'png', 1512, 2688],
     ...APP_ICONS.map(({ path, size }): [string, string, number, number] => [
       path,

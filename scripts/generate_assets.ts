@@ -1,9 +1,10 @@
 /**
  * Renders every packaged picture of the app: the 110 gallery wallpapers with their thumbnails,
- * the two dashboard card pictures, the splash picture, the installed web app's icons and the
+ * the three dashboard card pictures, the splash picture, the installed web app's icons and the
  * house ads of the simulated ad network, and writes the photo manifest the configuration reads
  * and the house-ad catalogue the network serves (`--icons` renders the icons alone,
- * `--house-ads` the house ads alone). Everything is drawn from fixed seeds, so a run reproduces
+ * `--house-ads` the house ads alone, `--cards` the splash and card pictures alone, from the
+ * wallpapers already rendered). Everything is drawn from fixed seeds, so a run reproduces
  * the committed files byte for byte.
  */
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -37,6 +38,16 @@ async function houseAds(): Promise<void> {
   console.log(`House ads: ${catalogue.length}`);
 }
 
+/** The gallery card fans out one wallpaper of each of these families, left to right. */
+function showcase(): string[] {
+  const designs = catalogue();
+  const numbers = photoNumbers();
+  return SHOWCASE.map((family) => {
+    const index = designs.findIndex((d) => d.family === family);
+    return join(PUBLIC, GALLERY_DIR, `file_${numbers[index]}.jpg`);
+  });
+}
+
 async function main(): Promise<void> {
   const started = Date.now();
   await mkdir(join(PUBLIC, GALLERY_DIR, 'thumbs'), { recursive: true });
@@ -67,17 +78,13 @@ async function main(): Promise<void> {
   await writeFile(MANIFEST, JSON.stringify(manifest, null, 2) + '\n');
   const total = results.reduce((a, r) => a + r.bytes, 0);
   console.log(`Wallpapers: ${results.length}, ${(total / 1e6).toFixed(1)} MB`);
-  // The gallery card fans out one wallpaper of each of these families, left to right.
-  const showcase = SHOWCASE.map((family) => {
-    const index = designs.findIndex((d) => d.family === family);
-    return join(PUBLIC, manifest[index].asset);
-  });
-  await renderBrandPictures(PUBLIC, showcase);
+  await renderBrandPictures(PUBLIC, showcase());
   await renderAppIcons(PUBLIC);
   await houseAds();
   console.log(`Done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
 if (process.argv.includes('--icons')) await renderAppIcons(PUBLIC);
+else if (process.argv.includes('--cards')) await renderBrandPictures(PUBLIC, showcase());
 else if (process.argv.includes('--house-ads')) await houseAds();
 else await main();

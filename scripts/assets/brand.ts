@@ -22,6 +22,10 @@ export const GALLERY_CARD = {
   path: 'downloaded_assets/photogallery_1632827297_c9f0f787ee/file_1690719855461.jpg',
   size: 1080,
 };
+export const FAVOURITES_CARD = {
+  path: 'downloaded_assets/favourites_1766232143_8c41e0d2b7/file_1766232190417.jpg',
+  size: 1080,
+};
 export const MORE_APPS_CARD = {
   path: 'downloaded_assets/linkcard_1633266109_2dd59cf32d/file_1690719366535.png',
   size: 1080,
@@ -174,6 +178,50 @@ async function galleryCard(wallpapers: readonly string[]): Promise<Buffer> {
     .toBuffer();
 }
 
+const HEART_PATH =
+  'M50,88 C18,66 4,48 8,30 C12,12 34,6 50,24 C66,6 88,12 92,30 C96,48 82,66 50,88 Z';
+
+/** Three kept wallpapers leaning together, with a heart on them, over the brand colours. */
+async function favouritesCard(wallpapers: readonly string[]): Promise<Buffer> {
+  const S = FAVOURITES_CARD.size;
+  const canvas = brandGround(S, SECONDARY, mix(PRIMARY, [0, 0, 0], 0.1));
+  const tileW = 280,
+    tileH = (tileW * 16) / 9;
+  // The caption strip covers the bottom sixth of the card: everything sits above it.
+  const placements = [
+    { cx: S / 2 - 230, cy: 430, angle: -12 },
+    { cx: S / 2 + 230, cy: 430, angle: 12 },
+    { cx: S / 2, cy: 400, angle: 0 },
+  ];
+  for (const [k, { cx, cy, angle }] of placements.entries()) {
+    const x = cx - tileW / 2,
+      y = cy - tileH / 2;
+    const picture = await sharp(wallpapers[k])
+      .resize(tileW * 2, Math.round(tileH * 2))
+      .jpeg({ quality: 90 })
+      .toBuffer();
+    const rot = `rotate(${angle} ${cx} ${cy})`;
+    await canvas.drawSvg(
+      `<rect x="${x}" y="${y + 16}" width="${tileW}" height="${tileH}" rx="26" fill="#000" transform="${rot}"/>`,
+      { scale: 0.5, blur: 22, opacity: 0.32 },
+    );
+    await canvas.drawSvg(
+      `<g transform="${rot}"><clipPath id="f${k}"><rect x="${x}" y="${y}" width="${tileW}" height="${tileH}" rx="26"/></clipPath>` +
+        `<image x="${x}" y="${y}" width="${tileW}" height="${tileH}" preserveAspectRatio="xMidYMid slice" clip-path="url(#f${k})" href="data:image/jpeg;base64,${picture.toString('base64')}"/>` +
+        `<rect x="${x + 3}" y="${y + 3}" width="${tileW - 6}" height="${tileH - 6}" rx="24" fill="none" stroke="#fff" stroke-opacity="0.85" stroke-width="6"/></g>`,
+    );
+  }
+  // The heart, on the middle wallpaper's lower edge.
+  const heart = (dy: number, fill: string) =>
+    `<g transform="translate(${S / 2 - 150} ${560 + dy}) scale(3)"><path d="${HEART_PATH}" fill="${fill}" stroke="#fff" stroke-width="5" stroke-linejoin="round"/></g>`;
+  await canvas.drawSvg(heart(18, '#000'), { scale: 0.5, blur: 20, opacity: 0.35 });
+  await canvas.drawSvg(heart(0, '#E0506E'));
+  const bytes = canvas.toBytes(new Rng('favourites-card-grain'), 0.006);
+  return sharp(bytes, { raw: { width: S, height: S, channels: 3 } })
+    .jpeg(JPEG_OPTIONS)
+    .toBuffer();
+}
+
 /** Simple white pictograms for the app tiles of the more-apps card, in a 100-unit box. */
 export const PICTOGRAMS = [
   '<circle cx="50" cy="50" r="30" fill="none" stroke="#fff" stroke-width="11"/><circle cx="50" cy="50" r="9" fill="#fff"/>',
@@ -254,8 +302,8 @@ export async function renderAppIcons(publicDir: string): Promise<void> {
 }
 
 /**
- * Writes the splash picture and the two dashboard card pictures; the gallery card shows the
- * given wallpapers.
+ * Writes the splash picture and the three dashboard card pictures; the gallery card shows the
+ * given wallpapers, and the favourites card three of them.
  */
 export async function renderBrandPictures(
   publicDir: string,
@@ -270,5 +318,6 @@ export async function renderBrandPictures(
     splash().then((b) => out(SPLASH.path, b)),
     galleryCard(showcase).then((b) => out(GALLERY_CARD.path, b)),
     moreAppsCard().then((b) => out(MORE_APPS_CARD.path, b)),
+    favouritesCard(showcase.slice(1, 4)).then((b) => out(FAVOURITES_CARD.path, b)),
   ]);
 }

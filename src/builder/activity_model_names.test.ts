@@ -38,6 +38,11 @@ describe.each([
     kind: 'dashboard_activity',
   },
   { id: '/about', modelName: 'AboutModel', kind: 'about_activity' },
+  {
+    id: '/favourites_1766232143_8c41e0d2b7',
+    modelName: 'FavouritesModel',
+    kind: 'favourites_activity',
+  },
 ])('the configured $modelName, its class renamed by the build', ({ id, modelName, kind }) => {
   const model = () => activityList().find((activity) => activity.model.id === id)!.model;
 

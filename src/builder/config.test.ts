@@ -3,6 +3,8 @@ import {
   aboutActivity1725259496171172,
   activityList,
   appModel,
+  dashboardModel1725259496167259,
+  favouritesModel1766232143581904,
   galleryModel1725259496157628,
   globalTheme,
 } from './config';
@@ -26,6 +28,7 @@ describe('the generated configuration', () => {
       [true, true, false],
       [true, true, true],
       [false, false, false],
+      [true, true, false],
     ]);
     expect(galleryModel1725259496157628().rewardedConfig.enabled).toBe(false);
   });
@@ -37,6 +40,7 @@ describe('the generated configuration', () => {
       '/photogallery_1632827297_c9f0f787ee',
       '/dashboard_1632823627_eeb13f8fe8',
       '/about',
+      '/favourites_1766232143_8c41e0d2b7',
     ]);
     expect(first[0].model).toBe(galleryModel1725259496157628());
     expect(appModel().activityList).toBe(first);
@@ -61,6 +65,27 @@ describe('the generated configuration', () => {
     ]);
   });
 
+  it('lets the favourites pick among the gallery photos and puts their card after the others', () => {
+    const favourites = favouritesModel1766232143581904();
+    expect(favourites.contentSource.photos).toBe(
+      galleryModel1725259496157628().contentSource.photos,
+    );
+    expect([favourites.title, favourites.pageLabel, favourites.columnCount]).toEqual([
+      'Favourites',
+      'Favourites page',
+      3,
+    ]);
+    const entries = dashboardModel1725259496167259().elementEntries.map((entry) => [
+      entry.activityId,
+      entry.elementKey,
+    ]);
+    expect(entries).toEqual([
+      ['/photogallery_1632827297_c9f0f787ee', '/dashboard_1632823627_eeb13f8fe8'],
+      ['/dashboard_1632823627_eeb13f8fe8', 'linkcard_1633266109_2dd59cf32d'],
+      ['/favourites_1766232143_8c41e0d2b7', '/dashboard_1632823627_eeb13f8fe8'],
+    ]);
+  });
+
   it('leaves the about activity without a theme of its own and keeps the version code an integer', () => {
     expect(aboutActivity1725259496171172().model.theme).toBeNull();
     expect(appModel().theme).toBe(globalTheme());
@@ -75,7 +100,7 @@ describe('the generated configuration', () => {
       .map((activity) => activity.model)
       .filter((model) => model instanceof DashboardModel)
       .flatMap((dashboard) => dashboard.elementEntries);
-    expect(entries).toHaveLength(2);
+    expect(entries).toHaveLength(3);
     for (const { activityId, elementKey } of entries) {
       const owner = findActivityById(activityList(), activityId);
       expect(owner?.dashboardItems.get(elementKey), `${elementKey} of ${activityId}`).toBeDefined();

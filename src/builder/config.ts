@@ -30,6 +30,9 @@ import { GalleryModel } from '../gallery_activity/models/gallery_model';
 import { GridTileStyle } from '../gallery_activity/models/grid_tile_style';
 import { GalleryRewardedConfig } from '../gallery_activity/models/gallery_rewarded_config';
 import { GalleryActivity } from '../gallery_activity/gallery_activity';
+import { FavouritePhotosContentSource } from '../gallery_activity/models/favourite_photos_content_source';
+import { FavouritesModel } from '../gallery_activity/models/favourites_model';
+import { FavouritesActivity } from '../gallery_activity/favourites_activity';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { DashboardWidgetFactory } from '../dashboard_activity/dashboard_widget_factory';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
@@ -60,11 +63,13 @@ function once<T>(build: () => T): () => T {
 const dashboardRoute = '/dashboard_1632823627_eeb13f8fe8';
 const galleryRoute = '/photogallery_1632827297_c9f0f787ee';
 const linkCardId = 'linkcard_1633266109_2dd59cf32d';
+const favouritesRoute = '/favourites_1766232143_8c41e0d2b7';
 
 // Each dashboard element's key, taken by the activity that holds the element and by the
 // dashboard entry that shows it.
 const galleryCardKey = dashboardElementKey(dashboardRoute);
 const moreAppsCardKey = dashboardElementKey(linkCardId);
+const favouritesCardKey = dashboardElementKey(dashboardRoute);
 
 export const globalColorScheme = once<ColorScheme>(() => ({
   brightness: 'light',
@@ -174,6 +179,65 @@ export const galleryActivity1725259496157628 = once(
     ),
 );
 
+// ----- Favourites -----
+
+export const favouritesActivity1766232143581904Theme = once(() =>
+  buildActivityTheme(globalTheme(), globalColorScheme()),
+);
+
+export const favouritesModel1766232143581904 = once(
+  () =>
+    new FavouritesModel(
+      {
+        id: favouritesRoute,
+        icon: 0xf004,
+        title: 'Favourites',
+        searchType: SearchType.none,
+        description: '',
+        tags: ['favourites', 'favorites'],
+        navigationStyle: 'backButton',
+        appBarActions: [],
+        theme: favouritesActivity1766232143581904Theme(),
+        bannerEnabled: true,
+        interstitialEnabled: true,
+        bannerIds: ['startioBanner'],
+        interstitialIds: ['startioInterstitial'],
+        nativeAdSettings: null,
+      },
+      {
+        contentSource: new FavouritePhotosContentSource(galleryPhotos()),
+        columnCount: 3,
+        tileStyle: GridTileStyle.imageOnly,
+        displayOptionA: true,
+        displayOptionB: true,
+      },
+    ),
+);
+
+export const favouritesActivity1766232143581904 = once(
+  () =>
+    new FavouritesActivity(
+      new Map([
+        [
+          favouritesCardKey,
+          new ActivityCard({
+            columnSpan: 3,
+            rowSpan: 1,
+            margin: { left: 10, top: 10, right: 10, bottom: 10 },
+            shape: { radius: 15, outlineColor: cardOutline },
+            image: 'downloaded_assets/favourites_1766232143_8c41e0d2b7/file_1766232190417.jpg',
+            title: 'Favourites',
+            titleStyle: captionStyle,
+            secondTextStyle: captionStyle,
+            iconTheme: cardIconTheme,
+            targetModel: favouritesModel1766232143581904(),
+          }),
+        ],
+      ]),
+      favouritesModel1766232143581904(),
+    ),
+);
+
 // ----- Dashboard -----
 
 export const dashboardActivity1725259496167259Theme = once(() =>
@@ -209,6 +273,7 @@ export const dashboardModel1725259496167259 = once(
         elementEntries: [
           new DashboardWidgetFactory(galleryRoute, galleryCardKey),
           new DashboardWidgetFactory(dashboardRoute, moreAppsCardKey),
+          new DashboardWidgetFactory(favouritesRoute, favouritesCardKey),
         ],
         columnCount: 1,
       },
@@ -276,6 +341,7 @@ export const activityList = once<readonly BaseActivity[]>(() => [
   galleryActivity1725259496157628(),
   dashboardActivity1725259496167259(),
   aboutActivity1725259496171172(),
+  favouritesActivity1766232143581904(),
 ]);
 
 export const appDrawer = once(

@@ -50,6 +50,15 @@ const otherErrorTexts: FailureTexts = {
   message: 'There was an error while trying to display pictures.',
 };
 
+/** Whether the state says that the first page came back without a photo. */
+export function isEmptyFirstPage(state: GalleryState): boolean {
+  return (
+    state instanceof GalleryFirstPageFailure &&
+    state.title === noPicturesTexts.title &&
+    state.message === noPicturesTexts.message
+  );
+}
+
 type GalleryPage = ContentSourceResponse<Photo, MetaPayload>;
 
 interface ConnectivitySubscription {

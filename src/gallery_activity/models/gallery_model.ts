@@ -4,6 +4,7 @@ import {
 } from '../../builder_base/activities/base_activity_model';
 import type { GalleryRewardedConfig } from './gallery_rewarded_config';
 import type { GridTileStyle } from './grid_tile_style';
+import type { PhotoGridModel } from './photo_grid_model';
 import type { PhotosListContentSource } from './photos_list_content_source';
 
 export interface GalleryModelFields {
@@ -18,7 +19,7 @@ export interface GalleryModelFields {
 }
 
 /** The configuration of a gallery activity: what it shows and how the grid lays it out. */
-export class GalleryModel extends BaseActivityModel {
+export class GalleryModel extends BaseActivityModel implements PhotoGridModel {
   readonly contentSource: PhotosListContentSource;
   readonly columnCount: number;
   readonly tileStyle: GridTileStyle;

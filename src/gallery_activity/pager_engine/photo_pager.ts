@@ -71,14 +71,18 @@ export class PhotoPager {
   /**
    * `rightToLeft`: the photos run from right to left, as a mirrored grid reads them, so swiping
    * towards the start (to the right) brings the next one; PhotoSwipe gets them in reverse order.
-   * Indices in and out of the pager are always positions in `photos` as given.
+   * Indices in and out of the pager are always positions in `photos` as given. `heroTagOf`: the
+   * hero tag of the grid tile of the photo at a position, by default the position itself.
    */
   constructor(
     private readonly host: HTMLElement,
     photos: readonly PagerPhoto[],
     initialIndex: number,
     private readonly callbacks: PhotoPagerCallbacks,
-    { rightToLeft = false }: { rightToLeft?: boolean } = {},
+    {
+      rightToLeft = false,
+      heroTagOf = (index) => index,
+    }: { rightToLeft?: boolean; heroTagOf?: (index: number) => number } = {},
   ) {
     this.rightToLeft = rightToLeft;
     this.photos = rightToLeft ? [...photos].reverse() : photos;
@@ -88,7 +92,7 @@ export class PhotoPager {
       host,
       this.photos,
       (index) => this.sizeOf(index),
-      (slide) => this.slideOf(slide),
+      (slide) => heroTagOf(this.slideOf(slide)),
     );
     this.pswp = createPagerEngine(host, this.photos, this.slideOf(initialIndex), {
       sizeOf: (index) => this.sizeOf(index),
@@ -194,6 +198,9 @@ export class PhotoPager {
   flyBackToHero(): void {
     // Back within the first frame: the photo still turns round from where it is.
     this.init();
+    // Back while a swipe settles: the photo it brought is the one on screen, but the engine makes
+    // it the current slide only once the settling ends. It ends now, so that one flies.
+    if (this.pswp.potentialIndex !== this.pswp.currIndex) this.pswp.mainScroll.moveIndexBy(0);
     const slide = this.pswp.currSlide;
     if (this.destroyed || !slide) return;
     this.heroes.flyBack(slide, this.pswp.bg);

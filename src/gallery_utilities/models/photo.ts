@@ -40,6 +40,11 @@ export class Photo implements ValueEquatable {
     this.#size = fields.size;
   }
 
+  /** The photo's identity among the packaged photos (what lists of photos keep): its asset path. */
+  get id(): string {
+    return this.image.assetPath;
+  }
+
   /** Presentation hint: the packaged thumbnail, if the manifest has one. */
   get thumbnail(): AssetImage | undefined {
     return this.#thumbnail;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { pictureFileName, WallpaperWeb, type BrowserHandOver } from './web';
+import { WallpaperWeb, type BrowserHandOver } from './web';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const path = '/CACHE/cropped_image_42.jpg';
@@ -83,15 +83,5 @@ describe('WallpaperWeb', () => {
     const { handOver, handedOver } = browser(false);
     await new WallpaperWeb(files, handOver).setFromFile({ path, location: 1, goToHome: false });
     expect(handedOver[0]?.name).toBe('cropped_image_42.png');
-  });
-});
-
-describe('pictureFileName', () => {
-  it.each([
-    { title: ' Vorlanne  (111)', type: 'image/jpeg', name: 'Vorlanne (111).jpg' },
-    { title: 'a/b:c*?"<>|d', type: 'image/png', name: 'a b c d.png' },
-    { title: '  ', type: 'image/webp', name: 'wallpaper.webp' },
-  ])('names "$title" as "$name"', ({ title, type, name }) => {
-    expect(pictureFileName(title, type)).toBe(name);
   });
 });

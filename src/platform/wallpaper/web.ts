@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { downloadFile } from '../browser_download';
-import { pictureExtension, pictureType } from '../picture_type';
+import { pictureFileName } from '../picture_file_name';
+import { pictureType } from '../picture_type';
 import { tempFiles, type TempFiles } from '../temp_files';
 import type {
   WallpaperHandOver,
@@ -38,16 +39,6 @@ export function portraitScreenSize(target: Pick<Screen, 'width' | 'height'> = sc
     width: Math.min(target.width, target.height),
     height: Math.max(target.width, target.height),
   };
-}
-
-/** A file name made of the photo's title: no characters that file systems refuse, no odd gaps. */
-export function pictureFileName(title: string, type: string): string {
-  const base =
-    title
-      .replace(/[\\/:*?"<>|\p{Cc}]+/gu, ' ')
-      .replace(/\s+/g, ' ')
-      .trim() || 'wallpaper';
-  return `${base}.${pictureExtension(type)}`;
 }
 
 function fileNameOf(path: string): string {

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { BaseActivityWidget } from '../../../builder_base/activities/base_activity_widget';
@@ -12,9 +20,12 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../t
 import { developerLog } from '../../../toolkit/logging';
 import { useSnackBar } from '../../../toolkit/snack_bar';
 import { readWindowSize, useWindowSize } from '../../../toolkit/window_size';
-import { GalleryCubit } from '../../models/gallery_cubit';
+import type { ContentSource } from '../../../content_source/content_source';
+import type { Photo } from '../../../gallery_utilities/models/photo';
+import { GalleryCubit, isEmptyFirstPage } from '../../models/gallery_cubit';
 import type { GalleryModel } from '../../models/gallery_model';
 import { GalleryPhotosListRepository } from '../../models/gallery_photos_list_repository';
+import type { GalleryRepository } from '../../models/gallery_repository';
 import {
   GalleryConnectionRestored,
   GalleryFirstPageFailure,
@@ -23,7 +34,7 @@ import {
   GalleryRefreshLoading,
   photosOf,
 } from '../../models/gallery_state';
-import type { PhotosListContentSource } from '../../models/photos_list_content_source';
+import type { PhotoGridModel } from '../../models/photo_grid_model';
 import { GridPhotoItem } from './grid_photo_item';
 
 export interface GalleryActivityWidgetProps {
@@ -33,9 +44,9 @@ export interface GalleryActivityWidgetProps {
 const connectionRestoredSnackBarMs = 20_000;
 
 // A content source is the identity of its gallery; React keys need a primitive for it.
-const sourceKeys = new WeakMap<PhotosListContentSource, number>();
+const sourceKeys = new WeakMap<ContentSource, number>();
 let nextSourceKey = 1;
-function keyOf(source: PhotosListContentSource): number {
+function keyOf(source: ContentSource): number {
   let key = sourceKeys.get(source);
   if (key === undefined) {
     key = nextSourceKey++;
@@ -44,27 +55,62 @@ function keyOf(source: PhotosListContentSource): number {
   return key;
 }
 
-/** The gallery screen: the photo grid of one content source inside the activity frame. */
-export function GalleryActivityWidget({ model }: GalleryActivityWidgetProps) {
+export interface GalleryCubitScopeProps {
+  /** The gallery's identity: another source is another gallery, with a holder of its own. */
+  contentSource: ContentSource;
+  /** The repository the holder asks for pages, over `contentSource`. */
+  createRepository: () => GalleryRepository;
+  children: ReactNode;
+}
+
+/** Provides the `GalleryCubit` of one content source to a gallery screen. */
+export function GalleryCubitScope({
+  contentSource,
+  createRepository,
+  children,
+}: GalleryCubitScopeProps) {
   const appModel = useAppModel();
   const { host, resolverUrl } = appModel.connectivityCheck;
   const create = useCallback(
     () =>
-      new GalleryCubit(new GalleryPhotosListRepository(model.contentSource), {
+      new GalleryCubit(createRepository(), {
         networkStatus,
         dnsResolver: createDnsResolver(resolverUrl),
         wellKnownHost: host,
       }),
-    [model.contentSource, host, resolverUrl],
+    [createRepository, host, resolverUrl],
   );
   return (
-    <BlocProvider key={keyOf(model.contentSource)} type={GalleryCubit} create={create}>
-      <GalleryScreen model={model} />
+    <BlocProvider key={keyOf(contentSource)} type={GalleryCubit} create={create}>
+      {children}
     </BlocProvider>
   );
 }
 
-function GalleryScreen({ model }: GalleryActivityWidgetProps) {
+/** The gallery screen: the photo grid of one content source inside the activity frame. */
+export function GalleryActivityWidget({ model }: GalleryActivityWidgetProps) {
+  const { contentSource } = model;
+  const createRepository = useCallback(
+    () => new GalleryPhotosListRepository(contentSource),
+    [contentSource],
+  );
+  return (
+    <GalleryCubitScope contentSource={contentSource} createRepository={createRepository}>
+      <GalleryScreen model={model} />
+    </GalleryCubitScope>
+  );
+}
+
+export interface GalleryScreenProps {
+  model: PhotoGridModel;
+  /** What the content source serves now, where that changes: a change asks for it again. */
+  contents?: unknown;
+  /** Shown in place of the "No pictures found" failure, where no pictures is a normal case. */
+  emptyNotice?: ReactNode;
+}
+
+/** A gallery's page: the activity frame around the body of the `GalleryCubit` above it. */
+export function GalleryScreen({ model, contents, emptyNotice }: GalleryScreenProps) {
   const cubit = useBloc(GalleryCubit);
   const scrollController = useRef<HTMLDivElement>(null);
   const screenSize = useWindowSize();
@@ -72,21 +118,26 @@ function GalleryScreen({ model }: GalleryActivityWidgetProps) {
   // The first page is asked for on the first display and again whenever the screen changes size.
   useEffect(() => {
     void cubit.loadFirstPage(screenSize);
-  }, [cubit, screenSize]);
+  }, [cubit, screenSize, contents]);
 
   return (
     <BaseActivityWidget model={model}>
-      <GalleryBody model={model} scrollController={scrollController} />
+      <GalleryBody model={model} scrollController={scrollController} emptyNotice={emptyNotice} />
     </BaseActivityWidget>
   );
 }
 
-interface GalleryBodyProps {
-  model: GalleryModel;
+export interface GalleryBodyProps {
+  model: PhotoGridModel;
   scrollController: RefObject<HTMLDivElement | null>;
+  emptyNotice?: ReactNode;
 }
 
-function GalleryBody({ model, scrollController }: GalleryBodyProps) {
+/** Unless there is a tile of this photo, a tag no tile has: its flight back then fades out. */
+const noTile = -1;
+
+/** A gallery's body by the state of its holder: the grid, its progress, failure or emptiness. */
+function GalleryBody({ model, scrollController, emptyNotice }: GalleryBodyProps) {
   const cubit = useBloc(GalleryCubit);
   const state = useBlocState(cubit);
   const snackBar = useSnackBar();
@@ -94,11 +145,24 @@ function GalleryBody({ model, scrollController }: GalleryBodyProps) {
   // until the answer comes: no spinner over them, and the grid keeps its scroll position.
   const [shownPhotos, setShownPhotos] = useState(() => photosOf(state));
   const statePhotos = photosOf(state);
-  if (statePhotos.length > 0 && statePhotos !== shownPhotos) setShownPhotos(statePhotos);
-  const reloading =
-    (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) &&
-    shownPhotos.length > 0;
+  const asking =
+    state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading;
+  // A page that came back empty is what shows, not the photos before it.
+  const settledEmpty = !asking && statePhotos.length === 0;
+  const shownChange =
+    statePhotos.length > 0 ? statePhotos !== shownPhotos : settledEmpty && shownPhotos.length > 0;
+  if (shownChange) setShownPhotos(statePhotos);
+  const reloading = asking && shownPhotos.length > 0;
   const photos = reloading ? shownPhotos : statePhotos;
+  // Where each photo has its tile now, for the flight back from a pager opened before a change.
+  const tilePhotos = useRef(photos);
+  useLayoutEffect(() => {
+    tilePhotos.current = photos;
+  });
+  const tileIndexOf = useCallback((photo: Photo) => {
+    const index = tilePhotos.current.findIndex((each) => each.id === photo.id);
+    return index === -1 ? noTile : index;
+  }, []);
 
   usePaginationTrigger(scrollController, () => {
     developerLog('onPaginationTriggered');
@@ -129,9 +193,10 @@ function GalleryBody({ model, scrollController }: GalleryBodyProps) {
         model={model}
         displayOptionA={displayOptionA}
         displayOptionB={displayOptionB}
+        tileIndexOf={tileIndexOf}
       />
     ),
-    [photos, model, tileStyle, displayOptionA, displayOptionB],
+    [photos, model, tileStyle, displayOptionA, displayOptionB, tileIndexOf],
   );
 
   if (
@@ -144,6 +209,7 @@ function GalleryBody({ model, scrollController }: GalleryBodyProps) {
       </Box>
     );
   }
+  if (emptyNotice !== undefined && isEmptyFirstPage(state)) return emptyNotice;
   if (state instanceof GalleryFirstPageFailure) {
     return (
       <Box sx={{ flex: 1, height: '100%', display: 'grid', placeItems: 'center' }}>

@@ -6,7 +6,7 @@ import { ImageThumbnail } from '../../../gallery_utilities/widgets/image_thumbna
 import { useNavigator } from '../../../toolkit/navigator/navigator_hooks';
 import { pageRoute } from '../../../toolkit/navigator/routes';
 import { useSnackBar } from '../../../toolkit/snack_bar';
-import type { GalleryModel } from '../../models/gallery_model';
+import type { PhotoGridModel } from '../../models/photo_grid_model';
 import { GridTileStyle } from '../../models/grid_tile_style';
 import { assetBundle } from '../../../platform/asset_bundle';
 import { DeferredPhotoPageView, photoPageViewLoader } from '../pager/deferred_photo_page_view';
@@ -100,9 +100,14 @@ export interface GridPhotoItemProps {
   /** The whole gallery, handed on to the pager. */
   photos: readonly Photo[];
   index: number;
-  model: GalleryModel;
+  model: PhotoGridModel;
   displayOptionA: boolean;
   displayOptionB: boolean;
+  /**
+   * Where a photo's tile is now (-1: nowhere), for the pager's flight back when the grid has
+   * changed under it; by default the grid is taken to stay as the pager found it.
+   */
+  tileIndexOf?: (photo: Photo) => number;
 }
 
 function tileContent(tileStyle: GridTileStyle, index: number, photo: Photo): ReactNode {
@@ -122,6 +127,7 @@ export function GridPhotoItem({
   model,
   displayOptionA,
   displayOptionB,
+  tileIndexOf,
 }: GridPhotoItemProps) {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
@@ -156,6 +162,7 @@ export function GridPhotoItem({
           model={model}
           displayOptionA={displayOptionA}
           displayOptionB={displayOptionB}
+          heroTagOf={tileIndexOf && ((position) => tileIndexOf(photos[position]))}
         />
       )),
       picture,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Fade from '@mui/material/Fade';
 import IconButton from '@mui/material/IconButton';
@@ -13,13 +13,15 @@ export interface PagerAppBarProps {
   /** The title of the photo on screen. */
   title: string | undefined;
   shown: boolean;
+  /** The bar's actions for the photo on screen, at its end. */
+  actions?: ReactNode;
 }
 
 /**
- * The pager's bar: back, and the photo's title. It fades in from transparent. While it is gone
- * the title stays the page's heading for assistive technology.
+ * The pager's bar: back, the photo's title and its actions. It fades in from transparent. While
+ * it is gone the title stays the page's heading for assistive technology.
  */
-export function PagerAppBar({ title, shown }: PagerAppBarProps) {
+export function PagerAppBar({ title, shown, actions }: PagerAppBarProps) {
   const navigator = useNavigator();
   const [gone, setGone] = useState(!shown);
   return (
@@ -35,9 +37,15 @@ export function PagerAppBar({ title, shown }: PagerAppBarProps) {
             >
               <ArrowBackIcon sx={mirroredInRightToLeft} />
             </IconButton>
-            <Typography variant="h6" component="h1" noWrap sx={{ whiteSpace: 'pre', ml: 1 }}>
+            <Typography
+              variant="h6"
+              component="h1"
+              noWrap
+              sx={{ whiteSpace: 'pre', ml: 1, flex: 1, minWidth: 0 }}
+            >
               {title}
             </Typography>
+            {actions}
           </Toolbar>
         </AppBar>
       </Fade>

@@ -18,26 +18,34 @@ import { CropController } from '../../crop_engine/crop_controller';
 import { ScaleState } from '../../pager_engine/two_scale_state_cycle';
 import { CropCubit } from '../../models/crop_cubit';
 import { CropLoading, ImageCropping } from '../../models/crop_state';
-import type { GalleryModel } from '../../models/gallery_model';
+import type { PhotoGridModel } from '../../models/photo_grid_model';
+import { SavePhotoCubit } from '../../models/save_photo_cubit';
 import { SetWallpaperCubit } from '../../models/set_wallpaper_cubit';
 import { SetWallpaperLoading } from '../../models/set_wallpaper_state';
 import { WallpaperFlow } from '../../models/wallpaper_flow';
 import { CropScreen } from '../crop/crop_screen';
 import { showWallpaperLocationDialog } from '../wallpaper/wallpaper_location_dialog';
+import { FavouriteButton } from './favourite_button';
 import { PagerAppBar } from './pager_app_bar';
 import { PagerControls } from './pager_controls';
 import { PagerProgress } from './pager_progress';
 import { usePagerSnackBars } from './pager_snack_bars';
 import { PhotoLoadError } from './photo_load_error';
+import { SaveToDeviceButton, useSavePhotoNotices } from './save_to_device_button';
 import { usePhotoPager } from './use_photo_pager';
 
 export interface PhotoPageViewProps {
   photos: readonly Photo[];
   initialIndex: number;
-  model: GalleryModel;
+  model: PhotoGridModel;
   /** Handed over from the grid tile; nothing here depends on them. */
   displayOptionA: boolean;
   displayOptionB: boolean;
+  /**
+   * The hero tag of the grid tile of the photo at a position, where the grid may have changed
+   * since the pager opened (-1: it has no tile now); by default the position itself.
+   */
+  heroTagOf?: (index: number) => number;
 }
 
 /**
@@ -92,14 +100,16 @@ export function PhotoPageView(props: PhotoPageViewProps) {
     <SnackBarHost>
       <BlocProvider type={CropCubit} create={() => new CropCubit()}>
         <BlocProvider type={SetWallpaperCubit} create={() => new SetWallpaperCubit()}>
-          <PhotoPageViewBody {...props} />
+          <BlocProvider type={SavePhotoCubit} create={() => new SavePhotoCubit()}>
+            <PhotoPageViewBody {...props} />
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </SnackBarHost>
   );
 }
 
-function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) {
+function PhotoPageViewBody({ photos, initialIndex, model, heroTagOf }: PhotoPageViewProps) {
   const theme = useTheme();
   const { legibleScheme: colorScheme } = theme.app;
   const isTop = useIsTopRoute();
@@ -121,11 +131,13 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
     initialIndex,
     rightToLeft: theme.direction === 'rtl',
     interactive: isTop && !cropping && !busy,
+    heroTagOf,
     onTap: () => setShowControls((shown) => !shown),
     onZoomedOut: () => setShowControls(true),
   });
   const photo = photos[currentPage];
   useWallpaperFlow(photo?.title);
+  useSavePhotoNotices();
 
   // The system back gesture first closes the crop screen, then leaves the pager.
   useBackGuard(() => {
@@ -171,7 +183,18 @@ function PhotoPageViewBody({ photos, initialIndex, model }: PhotoPageViewProps) 
           photo && <CropScreen controller={cropController} photo={photo} bytes={cropState.bytes} />
         ) : (
           <>
-            <PagerAppBar title={photo?.title} shown={controlsShown} />
+            <PagerAppBar
+              title={photo?.title}
+              shown={controlsShown}
+              actions={
+                photo && (
+                  <>
+                    <FavouriteButton photo={photo} />
+                    <SaveToDeviceButton photo={photo} />
+                  </>
+                )
+              }
+            />
             <PagerControls
               photos={photos}
               photo={photo}

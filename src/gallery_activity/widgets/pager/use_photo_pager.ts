@@ -11,6 +11,8 @@ export interface PhotoPagerOptions {
   rightToLeft: boolean;
   /** Whether swipes, zooms and keys may move the pager now. */
   interactive: boolean;
+  /** The hero tag of the grid tile of the photo at a position; by default the position. */
+  heroTagOf?: (index: number) => number;
   onTap(): void;
   onZoomedOut(): void;
 }
@@ -46,6 +48,7 @@ export function usePhotoPager({
   initialIndex,
   rightToLeft,
   interactive,
+  heroTagOf,
   onTap,
   onZoomedOut,
 }: PhotoPagerOptions): PhotoPagerHandle {
@@ -57,10 +60,10 @@ export function usePhotoPager({
   const [failedPhotos, setFailedPhotos] = useState<ReadonlyMap<number, HTMLElement>>(new Map());
   // A pager built again (new photo list) opens where the old one was.
   const latestPage = useRef(initialIndex);
-  const gestures = useRef({ onTap, onZoomedOut });
+  const handlers = useRef({ onTap, onZoomedOut, heroTagOf });
   useLayoutEffect(() => {
     latestPage.current = currentPage;
-    gestures.current = { onTap, onZoomedOut };
+    handlers.current = { onTap, onZoomedOut, heroTagOf };
   });
 
   const pagerPhotos = useMemo(() => pagerPhotosOf(photos), [photos]);
@@ -74,13 +77,16 @@ export function usePhotoPager({
       latestPage.current,
       {
         onPageChanged: setCurrentPage,
-        onTap: () => gestures.current.onTap(),
-        onZoomedOut: () => gestures.current.onZoomedOut(),
+        onTap: () => handlers.current.onTap(),
+        onZoomedOut: () => handlers.current.onZoomedOut(),
         onLoadingChanged: setPictureLoading,
         onLoadFailed: (index, holder) =>
           setFailedPhotos((failed) => new Map(failed).set(index, holder)),
       },
-      { rightToLeft },
+      {
+        rightToLeft,
+        heroTagOf: (index) => (handlers.current.heroTagOf ?? ((position) => position))(index),
+      },
     );
     pager.current = instance;
     return () => {

@@ -3,6 +3,7 @@ package com.appbuilder.dev4821937.pellomar;
 import android.os.Bundle;
 import com.appbuilder.dev4821937.pellomar.plugins.dns_lookup.DnsLookupPlugin;
 import com.appbuilder.dev4821937.pellomar.plugins.flurry_agent.FlurryAgentPlugin;
+import com.appbuilder.dev4821937.pellomar.plugins.photo_library.PhotoLibraryPlugin;
 import com.appbuilder.dev4821937.pellomar.plugins.start_io_ads.StartIoAdsPlugin;
 import com.appbuilder.dev4821937.pellomar.plugins.wallpaper.WallpaperPlugin;
 import com.getcapacitor.BridgeActivity;
@@ -17,6 +18,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(DnsLookupPlugin.class);
         registerPlugin(FlurryAgentPlugin.class);
         registerPlugin(StartIoAdsPlugin.class);
+        registerPlugin(PhotoLibraryPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
