@@ -53,6 +53,20 @@ for (const viewport of [
 test.describe('a phone held sideways', () => {
   test.use(screenShapes['phone landscape']);
 
+  test('shows the splash picture whole, its indicator in proportion to it', async ({ page }) => {
+    await page.goto('./');
+    const splash = page.getByTestId('splash');
+    await expect(splash).toBeVisible();
+    expect(await splash.evaluate((element) => getComputedStyle(element).backgroundSize)).toBe(
+      'contain',
+    );
+    // As on the phone held upright, where it is 80 px on a picture 915 px tall: here 412.
+    const indicator = (await page.getByTestId('splash-indicator').boundingBox())!;
+    expect(indicator.width).toBeCloseTo((80 * 412) / 915, 0);
+    expect(indicator.x + indicator.width / 2).toBeCloseTo(915 / 2, 0);
+    expect(indicator.y + indicator.height / 2).toBeCloseTo(412 / 2, 0);
+  });
+
   test('shows the photo, the crop picture and the grid rows across the whole width', async ({
     page,
   }) => {

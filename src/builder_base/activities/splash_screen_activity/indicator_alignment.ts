@@ -23,6 +23,23 @@ export function splashFit(width: number, height: number): SplashFit {
   return width > height ? 'contain' : 'cover';
 }
 
+/**
+ * The indicator's size on the fitted picture. Drawn whole on a page wider than tall, the picture
+ * is smaller than where it covers the page turned upright; the indicator shrinks with it, so that
+ * it keeps its place beside the picture's lettering instead of running into it.
+ */
+export function indicatorSize(
+  model: Spot & { indicatorSize: number },
+  width: number,
+  height: number,
+  fit: SplashFit = 'cover',
+): number {
+  if (fit === 'cover') return model.indicatorSize;
+  const shown = Math.min(width / model.imageWidth, height / model.imageHeight);
+  const upright = Math.max(height / model.imageWidth, width / model.imageHeight);
+  return model.indicatorSize * Math.min(1, shown / upright);
+}
+
 /** Where the indicator goes so that it sits on its spot of the fitted picture. */
 export function indicatorAlignment(
   model: Spot,

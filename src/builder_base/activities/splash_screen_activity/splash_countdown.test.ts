@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { randomDelay, SplashCountdown } from './splash_countdown';
-import { indicatorAlignment, alignedOffset, splashFit } from './indicator_alignment';
+import { indicatorAlignment, alignedOffset, indicatorSize, splashFit } from './indicator_alignment';
 
 describe('SplashCountdown', () => {
   beforeEach(() => {
@@ -88,5 +88,12 @@ describe('indicatorAlignment', () => {
     const x = (915 - drawnWidth) / 2 + 378 * (drawnWidth / 1512);
     expect(alignment.x).toBeCloseTo((2 * x) / 915 - 1);
     expect(alignment.y).toBeCloseTo(0);
+  });
+
+  it('shrinks the indicator with the picture drawn whole, as the page turned upright shows it', () => {
+    const model = { ...spot, indicatorSize: 80 };
+    expect(indicatorSize(model, 412, 915, 'cover')).toBe(80);
+    // 412 / 2688 of the picture's scale against 915 / 2688 turned upright.
+    expect(indicatorSize(model, 915, 412, 'contain')).toBeCloseTo((80 * 412) / 915, 1);
   });
 });

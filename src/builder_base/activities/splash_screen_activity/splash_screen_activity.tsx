@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 're
 import { CircularProgress } from '@mui/material';
 import type { BaseActivityModel } from '../base_activity_model';
 import type { SplashScreenActivityModel } from './splash_screen_activity_model';
-import { alignedOffset, indicatorAlignment, splashFit } from './indicator_alignment';
+import { alignedOffset, indicatorAlignment, indicatorSize, splashFit } from './indicator_alignment';
 import { randomDelay, SplashCountdown } from './splash_countdown';
 import { useBloc } from '../../../toolkit/bloc_react';
 import { useNavigator } from '../../../toolkit/navigator/navigator_hooks';
@@ -114,7 +114,8 @@ export function SplashScreenActivity({
 
   const fit = splashFit(width, height);
   const alignment = indicatorAlignment(model, width, height, fit);
-  const offset = alignedOffset(alignment, width, height, model.indicatorSize);
+  const size = indicatorSize(model, width, height, fit);
+  const offset = alignedOffset(alignment, width, height, size);
   return (
     // The page's landmark and heading: the picture, named for what it shows.
     <main ref={pageRef} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
@@ -139,8 +140,8 @@ export function SplashScreenActivity({
           position: 'absolute',
           left: offset.left,
           top: offset.top,
-          width: model.indicatorSize,
-          height: model.indicatorSize,
+          width: size,
+          height: size,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -148,7 +149,7 @@ export function SplashScreenActivity({
       >
         <CircularProgress
           aria-label="Loading"
-          size={model.indicatorSize}
+          size={size}
           sx={{ color: argb(model.indicatorColor) }}
         />
       </div>
