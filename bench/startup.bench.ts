@@ -85,7 +85,8 @@ function watchForSplash(picture: string): void {
       if (!entry.url?.endsWith(picture)) continue;
       const time = entry.renderTime || entry.startTime;
       w.__benchSplashPainted ??= time;
-      if (entry.element?.querySelector('[role="progressbar"]'))
+      // The app's own splash screen: the picture's page also holds the progress indicator.
+      if (entry.element?.closest('main')?.querySelector('[role="progressbar"]'))
         w.__benchSplashScreenPainted ??= time;
     }
   }).observe({ type: 'element', buffered: true });

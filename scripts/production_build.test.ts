@@ -57,4 +57,15 @@ describe('a production build', () => {
     expect(houseAds).toHaveLength(1);
     expect(loadedAtStart).not.toContain(houseAds[0]);
   });
+
+  it('keeps the code of every page for offline use', () => {
+    // Not only the first page's: offline, a page whose code is missing could not open at all.
+    const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
+    const code = files(join(outDir, 'assets')).filter((file) => /\.(js|css)$/.test(file));
+    expect(code.map((file) => file.slice(outDir.length + 1))).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^assets\/photo_page_view-.*\.js$/)]),
+    );
+    const kept = code.filter((file) => worker.includes(`"${file.slice(outDir.length + 1)}"`));
+    expect(kept).toEqual(code);
+  });
 });

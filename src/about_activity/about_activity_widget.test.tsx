@@ -57,7 +57,7 @@ describe('AboutActivityWidget', () => {
     const view = within(page).getByRole('region', { name: 'About' });
 
     expect(sharesAround(page, button)).toEqual({ above: 1, below: 4 });
-    expect(view).toHaveStyle({ overflowY: 'scroll' });
+    expect(view).toHaveStyle({ overflowY: 'auto' });
     expect(view.firstElementChild).toHaveStyle({ minHeight: '100%' });
   });
 

@@ -14,6 +14,7 @@ import { useIsTopRoute } from '../../toolkit/navigator/navigator_hooks';
 import { whenIdle } from '../../toolkit/when_idle';
 import { PullToRefresh } from './pull_to_refresh';
 import { onWindowResize } from '../../toolkit/window_size';
+import { columnCountForWidth } from './column_count';
 
 export interface ViewportSize {
   readonly width: number;
@@ -26,6 +27,7 @@ export interface GalleryViewProps {
   /** Receives the grid's scroll element, so its owner can move or watch the scroll position. */
   scrollController: RefObject<HTMLDivElement | null>;
   itemCount: number;
+  /** The columns of a phone held upright; a wider grid has more, its tiles about 150 px. */
   columnCount: number;
   /** Builds the tile at a position; called only for tiles near the viewport. */
   itemBuilder: (index: number) => ReactNode;
@@ -197,7 +199,12 @@ export function GalleryView({
   const [measured, setMeasured] = useState<ViewportSize>({ width: 0, height: 0 });
   const viewport = viewportSize ?? measured;
   const geometry = useMemo(
-    () => gridGeometry(viewport.width, columnCount, itemCount),
+    () =>
+      gridGeometry(
+        viewport.width,
+        columnCountForWidth(viewport.width, columnCount, gapPx),
+        itemCount,
+      ),
     [viewport.width, columnCount, itemCount],
   );
   const [range, setRange] = useState<RowRange | null>(null);
@@ -220,18 +227,20 @@ export function GalleryView({
   const viewportHeight = viewport.height;
   // When the grid last moved: the rows built while idle wait until a scroll is over.
   const lastScrollAt = useRef(Number.NEGATIVE_INFINITY);
-  // Where the view is, in rows: a new tile size (a rotation, a resized window) keeps the rows
-  // in view where they were instead of keeping a pixel offset that now means other rows.
-  const scrolledRows = useRef(0);
-  const strideOfScrolledRows = useRef<number | null>(null);
+  // Where the view is, in tiles: a new tile size or column count (a rotation, a resized window)
+  // keeps the photos in view where they were instead of keeping a pixel offset that now means
+  // other rows.
+  const scrolledTiles = useRef(0);
+  const laidOut = useRef<GridGeometry | null>(null);
   useLayoutEffect(() => {
     const element = scrollController.current;
     if (!element) return;
-    if (strideOfScrolledRows.current !== geometry.stride) {
-      if (strideOfScrolledRows.current !== null && scrolledRows.current > 0) {
-        element.scrollTop = scrolledRows.current * geometry.stride;
+    const before = laidOut.current;
+    if (before?.stride !== geometry.stride || before.columnCount !== geometry.columnCount) {
+      if (before !== null && scrolledTiles.current > 0) {
+        element.scrollTop = (scrolledTiles.current / geometry.columnCount) * geometry.stride;
       }
-      strideOfScrolledRows.current = geometry.stride;
+      laidOut.current = geometry;
     }
     const update = (withOverscan: boolean) =>
       setRange((previous) => {
@@ -250,7 +259,7 @@ export function GalleryView({
       if (frame !== 0) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        scrolledRows.current = element.scrollTop / geometry.stride;
+        scrolledTiles.current = (element.scrollTop / geometry.stride) * geometry.columnCount;
         update(true);
       });
     };

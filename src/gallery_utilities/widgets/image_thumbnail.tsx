@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import CloudOffIcon from '@mui/icons-material/CloudOff';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
-import { networkStatus } from '../../platform/network_status';
+import { knownOffline, networkStatus } from '../../platform/network_status';
 import { argb } from '../../toolkit/theme';
 import type { Photo } from '../models/photo';
 import { ReconnectSignal } from '../models/reconnect_signal';
@@ -63,6 +64,26 @@ function TileProgress() {
   );
 }
 
+/** What a tile shows in place of a picture that could not be loaded. */
+function FailedPicture({ offline, errorColor }: { offline: boolean; errorColor: string }) {
+  if (!offline) {
+    return (
+      <div className="image-thumbnail__failure">
+        <ErrorIcon titleAccess="Picture could not be loaded" sx={{ color: errorColor }} />
+      </div>
+    );
+  }
+  // Offline, the cause is said: the picture comes once the network is back.
+  return (
+    <div className="image-thumbnail__failure">
+      <div className="image-thumbnail__offline">
+        <CloudOffIcon titleAccess="Picture could not be loaded: no network connection" />
+        <span aria-hidden>No network</span>
+      </div>
+    </div>
+  );
+}
+
 /**
  * Shows the loaded picture. The fade is applied to the elements directly rather than through
  * state: a screenful of pictures arriving during a fling then re-renders nothing.
@@ -90,6 +111,7 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
   const tile = useRef<HTMLDivElement>(null);
   const stopWatching = useRef<(() => void) | null>(null);
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const [failedOffline, setFailedOffline] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const failed = failedSrc === src;
   const loadedBefore = loadedPictures.has(src);
@@ -147,7 +169,10 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
             );
             stopWatching.current?.();
           }}
-          onError={() => setFailedSrc(src)}
+          onError={() => {
+            setFailedOffline(knownOffline());
+            setFailedSrc(src);
+          }}
         />
       )}
       {!failed && !loadedBefore && (
@@ -162,12 +187,7 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
         </div>
       )}
       {failed && (
-        <div className="image-thumbnail__failure">
-          <ErrorIcon
-            titleAccess="Picture could not be loaded"
-            sx={{ color: argb(theme.app.colorScheme.error) }}
-          />
-        </div>
+        <FailedPicture offline={failedOffline} errorColor={argb(theme.app.colorScheme.error)} />
       )}
     </div>
   );

@@ -4,6 +4,7 @@ import type { Photo } from '../../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../../gallery_utilities/widgets/image_thumbnail';
 import { useNavigator } from '../../../toolkit/navigator/navigator_hooks';
 import { pageRoute } from '../../../toolkit/navigator/routes';
+import { useSnackBar } from '../../../toolkit/snack_bar';
 import type { PhotoGridModel } from '../../models/photo_grid_model';
 import { GridTileStyle } from '../../models/grid_tile_style';
 import { assetBundle } from '../../../platform/asset_bundle';
@@ -21,6 +22,9 @@ function fetchFullPicture(photo: Photo): HTMLImageElement {
   image.src = assetBundle.url(photo.image.assetPath);
   return image;
 }
+
+export const pagerUnavailableMessage =
+  'Could not open the photo. Please, check the internet connection.';
 
 // How long a tap waits for its photo's full picture before the pager opens without it.
 const PICTURE_WAIT_MS = 100;
@@ -80,6 +84,7 @@ export function GridPhotoItem({
   tileIndexOf,
 }: GridPhotoItemProps) {
   const navigator = useNavigator();
+  const snackBar = useSnackBar();
   const photo = photos[index];
   const fullPicture = useRef<HTMLImageElement | null>(null);
   const cancelWarmUp = () => {
@@ -90,8 +95,11 @@ export function GridPhotoItem({
   useEffect(() => photoPageViewLoader.prefetchWhenIdle(), []);
 
   const open = (event: MouseEvent<HTMLButtonElement>) => {
-    // Tries again if the prefetch failed; the route is pushed whether it loads or not.
-    void photoPageViewLoader.load();
+    // Tries again if the prefetch failed; the route is pushed whether it loads or not. A pager
+    // that cannot come (offline, with no copy kept) leaves at once: the grid says why.
+    void photoPageViewLoader.load().then((result) => {
+      if ('error' in result) snackBar.show({ message: pagerUnavailableMessage });
+    });
     // A keyboard's press starts the fetch here.
     const picture = fullPictureDecoded(fullPicture.current ?? fetchFullPicture(photo));
     fullPicture.current = null;

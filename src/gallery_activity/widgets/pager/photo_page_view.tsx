@@ -111,7 +111,7 @@ export function PhotoPageView(props: PhotoPageViewProps) {
 
 function PhotoPageViewBody({ photos, initialIndex, model, heroTagOf }: PhotoPageViewProps) {
   const theme = useTheme();
-  const { colorScheme } = theme.app;
+  const { legibleScheme: colorScheme } = theme.app;
   const isTop = useIsTopRoute();
   const cropCubit = useBloc(CropCubit);
   const cropState = useBlocState(cropCubit);
@@ -153,7 +153,11 @@ function PhotoPageViewBody({ photos, initialIndex, model, heroTagOf }: PhotoPage
   const controlsShown = showControls && controlsBuilt;
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      component="main"
+      aria-label="Photo page"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <Box ref={photoArea} sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <Box
           ref={host}
@@ -202,6 +206,9 @@ function PhotoPageViewBody({ photos, initialIndex, model, heroTagOf }: PhotoPage
                 pager.current?.setScaleState(ScaleState.covering);
                 setShowControls(false);
               }}
+              onRetryPhoto={
+                failedPhotos.has(currentPage) ? () => retryPhoto(currentPage) : undefined
+              }
             />
             <PagerProgress
               pictureLoading={pictureLoading}
