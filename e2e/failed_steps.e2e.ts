@@ -9,7 +9,10 @@ test('offline with no copy of the pager’s code, a tapped photo says the networ
   page,
   context,
 }) => {
-  // The journeys' browser keeps no offline worker, as on a first visit.
+  // The journeys' browser keeps no offline worker, as on a first visit; and the network goes
+  // before the pager's code has arrived (the dashboard fetches it while idle).
+  const pagerCode = /\/assets\/photo_page_view-[^/]*\.js/;
+  await page.route(pagerCode, (route) => route.abort('internetdisconnected'));
   await openDashboard(page);
   await context.setOffline(true);
   await page.getByRole('button', { name: /Click to View All Styles/ }).click();
@@ -23,6 +26,7 @@ test('offline with no copy of the pager’s code, a tapped photo says the networ
   await expect(page.getByRole('main', { name: 'Gallery page' })).toBeVisible();
   await expect(page.getByRole('main', { name: 'Photo page' })).toHaveCount(0);
 
+  await page.unroute(pagerCode);
   await context.setOffline(false);
   await tile(page, 111).click();
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();

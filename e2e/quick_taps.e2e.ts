@@ -333,7 +333,9 @@ const controls: ControlRow[] = [
     control: 'the pager\'s "Back"',
     open: async (page, outside) => {
       await openPager(page, outside);
-      return middleOf(page.getByRole('banner').getByRole('button', { name: 'Back' }));
+      return middleOf(
+        page.getByRole('main', { name: 'Photo page' }).getByRole('button', { name: 'Back' }),
+      );
     },
     after: async (page) => {
       await expect(gallery(page)).toBeVisible();
