@@ -457,10 +457,26 @@ describe('Navigator browser history', () => {
   // History traversals run a few tasks later; a correct navigator is at rest well within this.
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
-  async function back() {
-    act(() => window.history.back());
+  /**
+   * Moves through the history as the browser's buttons do. The document moves in a task of its
+   * own, later on a busy machine: wait for it, then for what the navigator does about it.
+   */
+  async function traverse(delta: number, { moves = 1 } = {}) {
+    let seen = 0;
+    const moved = new Promise<void>((resolve) => {
+      const onMove = () => {
+        if (++seen < moves) return;
+        window.removeEventListener('popstate', onMove);
+        resolve();
+      };
+      window.addEventListener('popstate', onMove);
+    });
+    act(() => window.history.go(delta));
+    await act(() => moved);
     await settle();
   }
+
+  const back = () => traverse(-1);
 
   it('adds an entry per push and turns the browser back into a pop', async () => {
     const { navigator } = renderNavigator({ useBrowserHistory: true });
@@ -580,8 +596,7 @@ describe('Navigator browser history', () => {
     await settle();
     expect(names(navigator)).toEqual(['/home']);
 
-    act(() => window.history.go(2));
-    await settle();
+    await traverse(2);
     expect(names(navigator)).toEqual(['/home', '/gallery', 'pager']);
     expect(screen.getByText('pager')).toBeVisible();
     expect(historyIndex()).toBe(2);
@@ -589,8 +604,8 @@ describe('Navigator browser history', () => {
     // A dialog's answer has gone to its caller: forward brings nothing back, and history returns.
     act(() => void navigator.push(dialogRoute(() => <DialogTitle>Question</DialogTitle>)));
     await back();
-    act(() => window.history.forward());
-    await settle();
+    // Forward onto the closed dialog's entry, and the app steps back off it.
+    await traverse(1, { moves: 2 });
     expect(names(navigator)).toEqual(['/home', '/gallery', 'pager']);
     expect(historyIndex()).toBe(2);
 
