@@ -12,9 +12,11 @@
  *   npx tsx bench/gallery_scroll.bench.ts [--skip-build] [--runs=N (3)] [--cpu=RATE (4)] [--out-dir=DIR]
  */
 import { existsSync, readFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page, Route } from '@playwright/test';
-import { galleryCardName, openDashboard, waitForIdle } from './lib/app_journey';
+import { galleryCardName, waitForIdle } from './lib/app_journey';
+import { flingUp } from './lib/fling';
 import {
   countResponseBytes,
   installImageProbe,
@@ -23,10 +25,10 @@ import {
   readTransferredBytes,
 } from './lib/image_probe';
 import { inPhoneSession } from './lib/phone_context';
-import { finishRun, megabytes, printTable } from './lib/report';
+import { finishRun, megabytes, printTable, type Cell } from './lib/report';
 import { parseBenchOptions, type BenchOptions } from './lib/options';
 import { buildApp, projectRoot, sourceRevision } from './lib/serve_build';
-import { median, summarizeFrameIntervals, type FrameSummary } from './lib/stats';
+import { medianAndRange, spread, summarizeFrameIntervals, type FrameSummary } from './lib/stats';
 import { runVariants } from './lib/variant_runs';
 
 type Variant = 'thumbnails' | 'full-size' | 'plain grid';
@@ -39,8 +41,12 @@ interface VariantResult {
   tapToGridMs: number;
   /** From the tap's own time stamp until every tile in view has been painted with its picture. */
   tapToFirstScreenfulMs: number;
+  /** From the tap's own time stamp until the fling starts (first screenful in, input taken). */
+  tapToFlingMs: number;
   firstScreenfulTiles: number;
-  /** Frames of the scripted scroll down to the bottom and back up. */
+  /** Frames of the first fling, from the finger's landing until the grid is at rest. */
+  fling: FrameSummary & { travelledPx: number };
+  /** Frames of the scripted scroll down to the bottom and back up, after idle. */
   scroll: FrameSummary & { reachedBottom: boolean };
   /** Share of visible tiles not yet painted with their picture during the second pass. */
   blankTileShare: number;
@@ -127,74 +133,87 @@ async function openPlainGrid(page: Page, baseUrl: string): Promise<void> {
   await page.route(`**/${plainGridPath}`, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: plainGridHtml() }),
   );
-  await page.goto(baseUrl + plainGridPath);
-  await page.waitForFunction(
-    () => [...document.images].every((image) => image.complete),
-    undefined,
-    { timeout: 60_000 },
-  );
+  await page.goto(baseUrl + plainGridPath, { waitUntil: 'commit' });
+  await waitUntilReady(page);
+}
+
+interface OpeningMarks {
+  __benchTapAt?: number;
+  __benchGridAt?: number;
+  __benchPaintedAt?: number;
+  __benchTiles?: number;
+  __benchInputAt?: number;
 }
 
 /**
- * Runs in the page: once every tile in view has been painted with its picture, the time of the
- * last of those paints; false until then.
+ * Runs in the page (alone: it may call nothing of this file): true once every tile in view has
+ * been painted with its picture and the page takes input (its entry shield, over it while it
+ * comes in, is gone). Notes when the first tiles were in view, when the last of their pictures
+ * was painted, and when both held.
  */
-function firstScreenfulPainted(selector: string): number | false {
-  const w = window as ImageProbeWindow & {
-    __benchGridAt?: number;
-    __benchPaintedAt?: number;
-    __benchTiles?: number;
-  };
-  const grid = document.querySelector(selector)?.closest('[role="list"]');
-  if (!grid || !w.__benchPaintTime) return false;
-  const inView = [...grid.querySelectorAll('[role="listitem"]')].filter((tile) => {
-    const rect = tile.getBoundingClientRect();
-    return rect.bottom > 0 && rect.top < innerHeight && rect.right > 0 && rect.left < innerWidth;
-  });
-  if (inView.length === 0) return false;
-  w.__benchGridAt ??= performance.now();
-  let last = 0;
-  for (const tile of inView) {
-    const image = tile.querySelector(selector);
-    const painted = image ? w.__benchPaintTime(image) : undefined;
-    if (painted === undefined) return false;
-    last = Math.max(last, painted);
+function readyForTheFinger(selector: string): boolean {
+  const w = window as ImageProbeWindow & OpeningMarks;
+  if (w.__benchPaintedAt === undefined) {
+    const grid = document.querySelector(selector)?.closest('[role="list"]');
+    if (!grid || !w.__benchPaintTime) return false;
+    const inView = [...grid.querySelectorAll('[role="listitem"]')].filter((tile) => {
+      const rect = tile.getBoundingClientRect();
+      return rect.bottom > 0 && rect.top < innerHeight && rect.right > 0 && rect.left < innerWidth;
+    });
+    if (inView.length === 0) return false;
+    w.__benchGridAt ??= performance.now();
+    let last = 0;
+    for (const tile of inView) {
+      const image = tile.matches(selector) ? tile : tile.querySelector(selector);
+      const painted = image ? w.__benchPaintTime(image) : undefined;
+      if (painted === undefined) return false;
+      last = Math.max(last, painted);
+    }
+    w.__benchPaintedAt = last;
+    w.__benchTiles = inView.length;
   }
-  w.__benchPaintedAt ??= last;
-  w.__benchTiles ??= inView.length;
-  return w.__benchPaintedAt;
+  if (document.querySelector('[data-entry-shield]')) return false;
+  w.__benchInputAt ??= performance.now();
+  return true;
 }
 
-async function measureOpening(
-  page: Page,
-): Promise<{ gridMs: number; paintedMs: number; tiles: number }> {
+interface Opening {
+  /** Tap to the grid's first tiles in view (pictures or not). */
+  gridMs: number;
+  /** Tap to every tile in view painted with its picture. */
+  paintedMs: number;
+  /** Tap to the moment the fling starts: first screenful painted and the page taking input. */
+  inputMs: number;
+  tiles: number;
+}
+
+/** Taps the gallery card and waits, in the page, until a finger can fling the first screenful. */
+async function openGallery(page: Page): Promise<Opening> {
   await page.evaluate(() => {
     // The event's own time stamp: when the finger landed, before any handler or driver check.
     document.addEventListener(
       'touchstart',
-      (event) => ((window as { __benchTapAt?: number }).__benchTapAt = event.timeStamp),
+      (event) => ((window as OpeningMarks).__benchTapAt = event.timeStamp),
       { capture: true, once: true, passive: true },
     );
   });
   await page.getByRole('button', { name: galleryCardName }).first().tap();
-  await page.waitForFunction(firstScreenfulPainted, tileImage, {
-    polling: 'raf',
-    timeout: 90_000,
-  });
+  await waitUntilReady(page);
   return page.evaluate(() => {
-    const w = window as {
-      __benchTapAt?: number;
-      __benchGridAt?: number;
-      __benchPaintedAt?: number;
-      __benchTiles?: number;
-    };
+    const w = window as OpeningMarks;
     const tap = w.__benchTapAt ?? Number.NaN;
     return {
       gridMs: (w.__benchGridAt ?? Number.NaN) - tap,
       paintedMs: (w.__benchPaintedAt ?? Number.NaN) - tap,
+      inputMs: (w.__benchInputAt ?? Number.NaN) - tap,
       tiles: w.__benchTiles ?? 0,
     };
   });
+}
+
+async function waitUntilReady(page: Page): Promise<void> {
+  // Polled in the page at each frame: no round trip to the driver until it holds.
+  await page.waitForFunction(readyForTheFinger, tileImage, { polling: 'raf', timeout: 90_000 });
 }
 
 interface ScrollPass {
@@ -286,6 +305,34 @@ function scrollPass(page: Page, sample: boolean): Promise<ScrollPass> {
   );
 }
 
+/** A user looks at the dashboard for a moment before tapping its card. */
+const dashboardLookMs = 1000;
+
+/**
+ * Opens the app and waits until the dashboard has been on screen, free of any full-screen ad,
+ * for `dashboardLookMs`: an ad that came up over it is closed first, and the look starts then.
+ */
+async function lookAtDashboard(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  await page
+    .getByRole('button', { name: galleryCardName })
+    .first()
+    .waitFor({ state: 'visible', timeout: 90_000 });
+  let lookFrom = Date.now();
+  // The first navigation's ad comes up with the dashboard, if at all.
+  const close = page.getByRole('button', { name: /^close/i }).first();
+  const adShown = await close
+    .waitFor({ state: 'visible', timeout: dashboardLookMs })
+    .then(() => true)
+    .catch(() => false);
+  if (adShown) {
+    await close.tap();
+    await close.waitFor({ state: 'hidden', timeout: 5_000 });
+    lookFrom = Date.now();
+  }
+  await page.waitForTimeout(Math.max(0, lookFrom + dashboardLookMs - Date.now()));
+}
+
 async function measureVariant(
   browser: Browser,
   baseUrl: string,
@@ -297,20 +344,22 @@ async function measureVariant(
     browser,
     { cpuThrottlingRate: options.cpuThrottlingRate },
     async (session) => {
-      const { page, context } = session;
+      const { page, context, cdp } = session;
       await installImageProbe(context, tileImage);
       if (variant === 'full-size') await serveFullSizeForThumbnails(page);
       const responses = countResponseBytes(page, galleryPictures);
 
-      let opening = { gridMs: Number.NaN, paintedMs: Number.NaN, tiles: 0 };
+      let opening: Opening = { gridMs: NaN, paintedMs: NaN, inputMs: NaN, tiles: 0 };
       if (variant === 'plain grid') {
         await openPlainGrid(page, baseUrl);
       } else {
-        await openDashboard(page, baseUrl, 90_000);
-        await waitForIdle(page);
-        opening = await measureOpening(page);
+        await lookAtDashboard(page, baseUrl);
+        opening = await openGallery(page);
       }
+      // The user's moment: the finger flings as soon as the first screenful is in.
+      const fling = await flingUp(page, cdp, tileImage);
 
+      // The second figure: a grid that has finished building, scrolled by script.
       await waitForIdle(page, 800);
       // First pass timed: every picture is new to the grid on the way down and seen again on
       // the way up.
@@ -323,14 +372,15 @@ async function measureVariant(
       const transferred = await readTransferredBytes(page, galleryPictures);
       responses.stop();
       const received = await responses.total();
-      const summary = summarizeFrameIntervals(timed.intervals);
       return {
         variant,
         run,
         tapToGridMs: opening.gridMs,
         tapToFirstScreenfulMs: opening.paintedMs,
+        tapToFlingMs: opening.inputMs,
         firstScreenfulTiles: opening.tiles,
-        scroll: { ...summary, reachedBottom: timed.reachedBottom },
+        fling: { ...summarizeFrameIntervals(fling.intervals), travelledPx: fling.travelledPx },
+        scroll: { ...summarizeFrameIntervals(timed.intervals), reachedBottom: timed.reachedBottom },
         blankTileShare: sampled.blankShare,
         respinningTiles: sampled.respinning,
         decodedImages: decoded.count,
@@ -345,99 +395,121 @@ async function measureVariant(
   );
 }
 
+const over25Percent = (frames: FrameSummary) =>
+  frames.frames ? (frames.over25ms / frames.frames) * 100 : Number.NaN;
+
 function summarize(results: readonly VariantResult[], variant: Variant) {
   const of = results.filter((result) => result.variant === variant);
-  const pick = (value: (result: VariantResult) => number) => median(of.map(value));
+  const pick = (value: (result: VariantResult) => number) => spread(of.map(value));
   return {
     variant,
     runs: of.length,
     tapToGridMs: pick((r) => r.tapToGridMs),
     tapToFirstScreenfulMs: pick((r) => r.tapToFirstScreenfulMs),
+    tapToFlingMs: pick((r) => r.tapToFlingMs),
+    flingP50Ms: pick((r) => r.fling.p50Ms),
+    flingP95Ms: pick((r) => r.fling.p95Ms),
+    flingP99Ms: pick((r) => r.fling.p99Ms),
+    flingMaxMs: pick((r) => r.fling.maxMs),
+    flingFrames: pick((r) => r.fling.frames),
+    flingOver25Percent: pick((r) => over25Percent(r.fling)),
+    flingOver33ms: pick((r) => r.fling.over33ms),
+    flingTravelledPx: pick((r) => r.fling.travelledPx),
     scrollP50Ms: pick((r) => r.scroll.p50Ms),
     scrollP95Ms: pick((r) => r.scroll.p95Ms),
     scrollP99Ms: pick((r) => r.scroll.p99Ms),
     scrollMaxMs: pick((r) => r.scroll.maxMs),
     scrollFrames: pick((r) => r.scroll.frames),
-    over25msShare: pick((r) => (r.scroll.frames ? r.scroll.over25ms / r.scroll.frames : NaN)),
-    over33ms: pick((r) => r.scroll.over33ms),
-    blankTileShare: pick((r) => r.blankTileShare),
+    scrollOver25Percent: pick((r) => over25Percent(r.scroll)),
+    scrollOver33ms: pick((r) => r.scroll.over33ms),
+    blankTileShare: pick((r) => r.blankTileShare * 100),
     respinningTiles: pick((r) => r.respinningTiles),
     decodedImages: pick((r) => r.decodedImages),
-    decodedBytes: pick((r) => r.decodedBytes),
-    transferSize: pick((r) => r.transferSize),
-    responseBodyBytes: pick((r) => r.responseBodyBytes),
+    decodedMiB: pick((r) => megabytes(r.decodedBytes)),
+    transferMiB: pick((r) => megabytes(r.transferSize)),
   };
 }
+
+type Summary = ReturnType<typeof summarize>;
+type Figure = keyof Omit<Summary, 'variant' | 'runs'>;
 
 async function main(): Promise<void> {
   const options = parseBenchOptions(process.argv.slice(2), 3);
   if (!options.skipBuild) buildApp(options.outDir);
+  const revision = sourceRevision();
   const { results, failures } = await runVariants<Variant, VariantResult>({
     outDir: options.outDir,
     runs: options.runs,
     orderOf: () => variants,
     measure: (browser, baseUrl, variant, run) =>
       measureVariant(browser, baseUrl, variant, run, options),
+    describe: (r) =>
+      `fling p99 ${r.fling.p99Ms.toFixed(1)} ms, ${over25Percent(r.fling).toFixed(0)} % over 25 ms` +
+      (Number.isFinite(r.tapToFirstScreenfulMs)
+        ? `; tap to first screenful ${r.tapToFirstScreenfulMs.toFixed(0)} ms`
+        : ''),
   });
 
-  const summaries = variants.map((variant) => summarize(results, variant));
-  const [ours, fullSize, plain] = summaries;
-  const ratio = (a: number, b: number) => (b > 0 ? a / b : Number.NaN);
+  const [ours, fullSize, plain] = variants.map((variant) => summarize(results, variant));
+  const columns = (figure: Figure, withPlain = true): Cell[] => [
+    medianAndRange(ours[figure]),
+    medianAndRange(fullSize[figure]),
+    withPlain ? medianAndRange(plain[figure]) : '-',
+    withPlain ? ours[figure].median - plain[figure].median : null,
+  ];
+  const header = ['metric', 'thumbnails', 'full-size', 'plain grid', '- plain'];
   console.log(
     `\nGallery grid, phone 412x915 @2.625, CPU ${options.cpuThrottlingRate}x slower, ` +
-      `median of ${options.runs} run(s)\n`,
+      `${cpus().length} cores, load average ${loadavg()[0].toFixed(1)}, build ` +
+      `${revision.commit}${revision.dirty ? '+changes' : ''}; median (range) of ` +
+      `${ours.runs} / ${fullSize.runs} / ${plain.runs} run(s)`,
   );
-  const rows: [string, number, number, number][] = [
-    ['tap to grid in view (ms)', ours.tapToGridMs, fullSize.tapToGridMs, Number.NaN],
-    [
-      'tap to first screenful (ms)',
-      ours.tapToFirstScreenfulMs,
-      fullSize.tapToFirstScreenfulMs,
-      Number.NaN,
-    ],
-    ['scroll frame p50 (ms)', ours.scrollP50Ms, fullSize.scrollP50Ms, plain.scrollP50Ms],
-    ['scroll frame p95 (ms)', ours.scrollP95Ms, fullSize.scrollP95Ms, plain.scrollP95Ms],
-    ['scroll frame p99 (ms)', ours.scrollP99Ms, fullSize.scrollP99Ms, plain.scrollP99Ms],
-    ['longest frame (ms)', ours.scrollMaxMs, fullSize.scrollMaxMs, plain.scrollMaxMs],
-    ['scroll frames', ours.scrollFrames, fullSize.scrollFrames, plain.scrollFrames],
-    [
-      'frames over 25 ms (%)',
-      ours.over25msShare * 100,
-      fullSize.over25msShare * 100,
-      plain.over25msShare * 100,
-    ],
-    ['frames over 33 ms', ours.over33ms, fullSize.over33ms, plain.over33ms],
-    [
-      'blank tiles, 2nd pass (%)',
-      ours.blankTileShare * 100,
-      fullSize.blankTileShare * 100,
-      plain.blankTileShare * 100,
-    ],
-    [
-      'spinner/fade over shown picture',
-      ours.respinningTiles,
-      fullSize.respinningTiles,
-      plain.respinningTiles,
-    ],
-    ['images decoded', ours.decodedImages, fullSize.decodedImages, plain.decodedImages],
-    [
-      'decoded at natural size (MiB)',
-      megabytes(ours.decodedBytes),
-      megabytes(fullSize.decodedBytes),
-      megabytes(plain.decodedBytes),
-    ],
-    [
-      'transferSize (MiB)',
-      megabytes(ours.transferSize),
-      megabytes(fullSize.transferSize),
-      megabytes(plain.transferSize),
-    ],
-  ];
-  printTable(
-    ['metric', 'thumbnails', 'full-size', 'plain grid', 'vs full-size', 'vs plain', '- plain'],
-    rows.map(([label, a, b, c]) => [label, a, b, c, ratio(a, b), ratio(a, c), a - c]),
+  console.log(
+    `\nGallery card tap (${dashboardLookMs} ms after the dashboard shows), from the touch's own ` +
+      'time stamp; goal: first screenful within 250 ms\n',
   );
-  finishRun('gallery_scroll', { build: sourceRevision(), options, summaries, results }, failures);
+  printTable(header, [
+    ['tap to grid in view (ms)', ...columns('tapToGridMs', false)],
+    ['tap to first screenful (ms)', ...columns('tapToFirstScreenfulMs', false)],
+    ['tap to fling start (ms)', ...columns('tapToFlingMs', false)],
+  ]);
+  console.log(
+    '\nFirst fling, as soon as the first screenful is painted and the page takes input; ' +
+      "goal: p99 within 3 ms of the plain grid's, at most 1 % of frames over 25 ms\n",
+  );
+  printTable(header, [
+    ['frame p50 (ms)', ...columns('flingP50Ms')],
+    ['frame p95 (ms)', ...columns('flingP95Ms')],
+    ['frame p99 (ms)', ...columns('flingP99Ms')],
+    ['longest frame (ms)', ...columns('flingMaxMs')],
+    ['frames over 25 ms (%)', ...columns('flingOver25Percent')],
+    ['frames over 33 ms', ...columns('flingOver33ms')],
+    ['frames', ...columns('flingFrames')],
+    ['distance (px)', ...columns('flingTravelledPx')],
+  ]);
+  console.log(
+    '\nScripted scroll, 60 px a frame to the bottom and back, after 800 ms of idle (a grid ' +
+      'that has finished building)\n',
+  );
+  printTable(header, [
+    ['frame p50 (ms)', ...columns('scrollP50Ms')],
+    ['frame p95 (ms)', ...columns('scrollP95Ms')],
+    ['frame p99 (ms)', ...columns('scrollP99Ms')],
+    ['longest frame (ms)', ...columns('scrollMaxMs')],
+    ['frames over 25 ms (%)', ...columns('scrollOver25Percent')],
+    ['frames over 33 ms', ...columns('scrollOver33ms')],
+    ['frames', ...columns('scrollFrames')],
+    ['blank tiles, 2nd pass (%)', ...columns('blankTileShare')],
+    ['spinner/fade over shown picture', ...columns('respinningTiles')],
+    ['images decoded', ...columns('decodedImages')],
+    ['decoded at natural size (MiB)', ...columns('decodedMiB')],
+    ['transferSize (MiB)', ...columns('transferMiB')],
+  ]);
+  finishRun(
+    'gallery_scroll',
+    { build: revision, cores: cpus().length, loadAverage: loadavg(), options, results },
+    failures,
+  );
 }
 
 main().catch((error: unknown) => {

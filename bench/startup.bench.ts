@@ -1,14 +1,15 @@
 /**
- * Start-up benchmark: from navigation start until the splash picture is painted, and how much
- * script and style the browser fetched before that paint (gzip-compressed, as a web server or a
- * store download would carry it). Measured on an emulated phone with a 4x slower CPU and a cold
- * cache, side by side with a baseline in the same run: a page without script that shows the same
- * splash picture covering the screen.
+ * Start-up benchmark, from navigation start (the user's launch): until the splash picture is
+ * painted, until the app's own splash screen (the picture with its progress indicator) is
+ * painted, and how much script and style the browser had fetched by then (gzip-compressed at
+ * level 9, as a web server or a store download would carry it). Measured on an emulated phone
+ * with a 4x slower CPU and a cold cache, side by side with a baseline in the same run: a page
+ * without script that shows the same splash picture covering the screen.
  *
- *   npx tsx bench/startup.bench.ts [--skip-build] [--runs=N (5)] [--cpu=RATE (4)] [--out-dir=DIR]
+ *   npx tsx bench/startup.bench.ts [--skip-build] [--runs=N (3)] [--cpu=RATE (4)] [--out-dir=DIR]
  */
 import { readFileSync } from 'node:fs';
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
@@ -16,7 +17,7 @@ import { inPhoneSession } from './lib/phone_context';
 import { finishRun, printTable } from './lib/report';
 import { parseBenchOptions, type BenchOptions } from './lib/options';
 import { buildApp, sourceRevision } from './lib/serve_build';
-import { median } from './lib/stats';
+import { medianAndRange, spread, type Spread } from './lib/stats';
 import { runVariants } from './lib/variant_runs';
 
 type Variant = 'app' | 'plain splash';
@@ -38,7 +39,7 @@ interface VariantResult {
   splashPaintedMs: number;
   /** Navigation start to the app's splash screen (picture and indicator) painted. */
   splashScreenPaintedMs: number;
-  /** Script and style files whose response had ended by the splash paint. */
+  /** Script and style files whose response had ended by the app's splash screen paint. */
   filesBeforeSplash: LoadedFile[];
   scriptGzipBytes: number;
   styleGzipBytes: number;
@@ -84,27 +85,32 @@ function watchForSplash(picture: string): void {
       if (!entry.url?.endsWith(picture)) continue;
       const time = entry.renderTime || entry.startTime;
       w.__benchSplashPainted ??= time;
-      if (entry.element?.querySelector('[role="progressbar"]'))
+      // The app's own splash screen: the picture's page also holds the progress indicator.
+      if (entry.element?.closest('main')?.querySelector('[role="progressbar"]'))
         w.__benchSplashScreenPainted ??= time;
     }
   }).observe({ type: 'element', buffered: true });
 }
 
-/** Runs in the page once the splash is painted: the script and style fetched by then. */
+/**
+ * Runs in the page once the splash is painted: the script and style fetched by the time the
+ * app's own splash screen was painted (by the splash picture's paint in the plain page).
+ */
 function readStartUp(): {
   painted: number;
   screenPainted: number;
   files: { name: string; type: string; responseEnd: number }[];
 } {
   const painted = (window as SplashWindow).__benchSplashPainted ?? Number.NaN;
+  const screenPainted = (window as SplashWindow).__benchSplashScreenPainted ?? Number.NaN;
+  const by = Number.isFinite(screenPainted) ? screenPainted : painted;
   const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-    .filter((resource) => resource.responseEnd <= painted)
+    .filter((resource) => resource.responseEnd <= by)
     .map((resource) => ({
       name: resource.name,
       type: resource.initiatorType,
       responseEnd: resource.responseEnd,
     }));
-  const screenPainted = (window as SplashWindow).__benchSplashScreenPainted ?? Number.NaN;
   return { painted, screenPainted, files };
 }
 
@@ -169,7 +175,7 @@ async function measureVariant(
 }
 
 async function main(): Promise<void> {
-  const options = parseBenchOptions(process.argv.slice(2), 5);
+  const options = parseBenchOptions(process.argv.slice(2), 3);
   if (!options.skipBuild) buildApp(options.outDir);
   const revision = sourceRevision();
   const { results, failures } = await runVariants<Variant, VariantResult>({
@@ -178,59 +184,69 @@ async function main(): Promise<void> {
     orderOf: () => variants,
     measure: (browser, baseUrl, variant, run) =>
       measureVariant(browser, baseUrl, variant, run, options),
-    describe: (result) => `splash ${result.splashPaintedMs.toFixed(0)} ms`,
+    describe: (result) =>
+      `splash ${result.splashPaintedMs.toFixed(0)} ms, ` +
+      `${((result.scriptGzipBytes + result.styleGzipBytes) / 1000).toFixed(1)} kB before it`,
   });
 
   const of = (variant: Variant) => results.filter((result) => result.variant === variant);
   const pick = (variant: Variant, value: (result: VariantResult) => number) =>
-    median(of(variant).map(value));
+    spread(of(variant).map(value));
   const kb = (bytes: number) => bytes / 1000;
   const app = {
     splash: pick('app', (r) => r.splashPaintedMs),
     screen: pick('app', (r) => r.splashScreenPaintedMs),
-    script: pick('app', (r) => r.scriptGzipBytes),
-    style: pick('app', (r) => r.styleGzipBytes),
+    script: pick('app', (r) => kb(r.scriptGzipBytes)),
+    style: pick('app', (r) => kb(r.styleGzipBytes)),
+    total: pick('app', (r) => kb(r.scriptGzipBytes + r.styleGzipBytes)),
   };
   const plain = {
     splash: pick('plain splash', (r) => r.splashPaintedMs),
-    script: pick('plain splash', (r) => r.scriptGzipBytes),
-    style: pick('plain splash', (r) => r.styleGzipBytes),
+    total: pick('plain splash', (r) => kb(r.scriptGzipBytes + r.styleGzipBytes)),
   };
   console.log(
     `\nStart-up, phone 412x915 @2.625, CPU ${options.cpuThrottlingRate}x slower, cold cache, ` +
-      `${cpus().length} cores, build ${revision.commit}${revision.dirty ? '+changes' : ''}; ` +
-      `median of ${of('app').length} / ${of('plain splash').length} run(s)\n`,
+      `${cpus().length} cores, load average ${loadavg()[0].toFixed(1)}, build ` +
+      `${revision.commit}${revision.dirty ? '+changes' : ''}; median (range) of ` +
+      `${of('app').length} / ${of('plain splash').length} run(s); ` +
+      'goal: script + styles at most 180 kB\n',
   );
-  const ratio = (a: number, b: number) => (b > 0 ? a / b : Number.NaN);
+  const ratio = (a: Spread, b: Spread) => (b.median > 0 ? a.median / b.median : Number.NaN);
   printTable(
     ['metric', 'app', 'plain splash', 'ratio'],
     [
-      ['splash picture painted (ms)', app.splash, plain.splash, ratio(app.splash, plain.splash)],
+      [
+        'splash picture painted (ms)',
+        medianAndRange(app.splash),
+        medianAndRange(plain.splash),
+        ratio(app.splash, plain.splash),
+      ],
       [
         'splash screen with its indicator (ms)',
-        app.screen,
-        plain.splash,
+        medianAndRange(app.screen),
+        medianAndRange(plain.splash),
         ratio(app.screen, plain.splash),
       ],
-      ['script before the splash (kB gzip)', kb(app.script), kb(plain.script), null],
-      ['styles before the splash (kB gzip)', kb(app.style), kb(plain.style), null],
-      [
-        'script + styles (kB gzip)',
-        kb(app.script + app.style),
-        kb(plain.script + plain.style),
-        null,
-      ],
+      ['script before the splash (kB gzip)', medianAndRange(app.script), 0, null],
+      ['styles before the splash (kB gzip)', medianAndRange(app.style), 0, null],
+      ['script + styles (kB gzip)', medianAndRange(app.total), medianAndRange(plain.total), null],
     ],
   );
   const files = of('app')[0]?.filesBeforeSplash ?? [];
-  console.log('\nFiles before the splash (first run):');
+  console.log("\nFiles before the app's splash screen (first run):");
   printTable(
     ['file', 'kB gzip'],
     files.map((file) => [file.path, kb(file.gzipBytes)]),
   );
   finishRun(
     'startup',
-    { cores: cpus().length, revision, options: { ...options, outDir: undefined }, results },
+    {
+      cores: cpus().length,
+      loadAverage: loadavg(),
+      revision,
+      options: { ...options, outDir: undefined },
+      results,
+    },
     failures,
   );
 }

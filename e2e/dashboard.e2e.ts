@@ -37,7 +37,8 @@ test('the dashboard shows its app bar and both cards in order, full width', asyn
     // Full width less the card's 10 px side margins (and its 1 px outline).
     expect(box.width).toBeGreaterThanOrEqual(412 - 20 - 2);
     expect(box.width).toBeLessThanOrEqual(412 - 20);
-    await expect(card.getByRole('img')).toBeVisible();
+    // The caption names the card; its picture is drawn without a name of its own.
+    await expect(card.getByRole('presentation')).toBeVisible();
   }
 });
 

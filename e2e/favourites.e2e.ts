@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { test, expect, openDashboard, pagesAtRest } from './fixtures/app_fixture';
+import { expectNoAxeViolations } from './fixtures/axe';
 import { analyticsEvents } from './fixtures/test_seam';
 import { drag, tapAt } from './fixtures/touch';
 import type { Page } from '@playwright/test';
@@ -18,18 +18,6 @@ const title = (n: number) => ` Vorlanne  (${n})`;
 const appBarTitle = (page: Page) => page.getByRole('heading', { level: 1 });
 const favouritesPage = (page: Page) => page.getByRole('main', { name: 'Favourites page' });
 const emptyNotice = 'No favourites yet. Tap the heart on a photo to keep it here.';
-
-/**
- * The WCAG 2.2 A and AA rules over the top page, or over the part of it `within` selects (the
- * landmark layout of the shared page frame is not these pages' own).
- */
-async function expectNoAccessibilityViolations(page: Page, within?: string) {
-  const axe = new AxeBuilder({ page }).exclude('[data-covered]');
-  const { violations } = await (within ? axe.include(within) : axe)
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`)).toEqual([]);
-}
 
 async function openGalleryPhoto(page: Page, n: number) {
   await openDashboard(page);
@@ -111,7 +99,7 @@ test('a favourite survives a restart, opens from the favourites page, and removi
   await expect(favouriteTiles(page)).toHaveText(['', '']);
   await expect(favouriteTiles(page).nth(0)).toHaveAccessibleName(title(109));
   await expect(favouriteTiles(page).nth(1)).toHaveAccessibleName(title(111));
-  await expectNoAccessibilityViolations(page);
+  await expectNoAxeViolations(page, 'the favourites page');
 
   // Its pager goes through the favourites only.
   await favouriteTiles(page).nth(0).click();
@@ -123,7 +111,7 @@ test('a favourite survives a restart, opens from the favourites page, and removi
   await swipeToNext(page);
   await expect(appBarTitle(page)).toHaveText(title(111));
   // The pager's bar, where its favourite and save actions are.
-  await expectNoAccessibilityViolations(page, 'header');
+  await expectNoAxeViolations(page, 'the pager’s bar', { within: 'header' });
 
   // Removed while on screen, the photo stays in the pager, which goes on working.
   await remove.click();
@@ -146,7 +134,7 @@ test('a favourite survives a restart, opens from the favourites page, and removi
   await expect(favouritesPage(page).getByText(emptyNotice)).toBeVisible();
   await expect(favouriteTiles(page)).toHaveCount(0);
   expect(await storedIds(page)).toEqual([]);
-  await expectNoAccessibilityViolations(page);
+  await expectNoAxeViolations(page, 'the favourites page');
 });
 
 for (const { stored, shown } of [
@@ -310,7 +298,7 @@ test.describe('in a right-to-left layout', () => {
     // From the start (right): back, title, heart, save.
     expect(heart.x + heart.width).toBeLessThanOrEqual(titleBox.x + 1);
     expect(save.x + save.width).toBeLessThanOrEqual(heart.x + 1);
-    await expectNoAccessibilityViolations(page, 'header');
+    await expectNoAxeViolations(page, 'the pager’s bar', { within: 'header' });
 
     await page.getByRole('button', { name: 'Add to favourites' }).click();
     await expect(page.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
@@ -320,6 +308,6 @@ test.describe('in a right-to-left layout', () => {
     await openFavourites(page);
     const tile = (await favouriteTiles(page).nth(0).boundingBox())!;
     expect(tile.x + tile.width).toBeCloseTo(412, 0);
-    await expectNoAccessibilityViolations(page);
+    await expectNoAxeViolations(page, 'the favourites page');
   });
 });

@@ -24,7 +24,7 @@ test('a card whose picture fails shows its colour and caption, not a broken imag
   await openDashboard(page);
   const card = page.getByRole('button', { name: /Click to View All Styles/ });
   await expect(card).toBeVisible();
-  await expect(card.getByRole('img')).toHaveCount(0);
+  await expect(card.getByRole('presentation')).toHaveCount(0);
   await expect(card.getByText('Click to View All Styles')).toBeVisible();
   // The card's own colour shows where the picture would be.
   const colour = await card.evaluate((element) => {

@@ -201,6 +201,8 @@ test('thumbnails that failed offline load when the connection comes back', async
   await page.getByRole('button', { name: /Click to View All Styles/ }).click();
   const failed = tile(page, 105).getByRole('img', { name: 'Picture could not be loaded' });
   await expect(failed).toBeVisible();
+  // It says why.
+  await expect(tile(page, 105).getByText('No network', { exact: true })).toBeVisible();
 
   offline = false;
   await context.setOffline(false);

@@ -2,6 +2,7 @@ import { test, expect, openDashboard, pagesAtRest } from './fixtures/app_fixture
 import { drag, pinch, tapAt } from './fixtures/touch';
 import { pictureSize, temporaryFiles } from './fixtures/app_storage';
 import { appliedWallpaper, switchOn } from './fixtures/test_seam';
+import { contrast } from './fixtures/contrast';
 import type { Locator, Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
@@ -28,19 +29,6 @@ async function overlap(a: Locator, b: Locator): Promise<number> {
   return width > 0 && height > 0 ? width * height : 0;
 }
 
-/** WCAG contrast of two CSS colours given as rgb()/rgba() texts. */
-function contrast(foreground: string, background: string): number {
-  const luminance = (colour: string) => {
-    const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((c) => {
-      const v = Number(c) / 255;
-      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const [light, dark] = [luminance(foreground), luminance(background)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
-
 const appBarTitle = (page: Page) => page.getByRole('heading', { level: 1 });
 const photo = (page: Page, n: number) =>
   page.getByRole('img', { name: ` Vorlanne  (${n})`, exact: true });
@@ -56,7 +44,9 @@ test('the pager opens on the tapped photo, swipes, and hides and shows its contr
 
   await tapAt(page, centre);
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeHidden();
-  await expect(appBarTitle(page)).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeHidden();
+  // The bar is gone; its title stays the page's heading for assistive technology.
+  await expect(appBarTitle(page)).toHaveText(' Vorlanne  (105)');
   await tapAt(page, centre);
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   await expect(appBarTitle(page)).toHaveText(' Vorlanne  (105)');

@@ -60,10 +60,10 @@ test('the system back gesture closes the open search bar first, the next one lea
   await expect(searchField(page)).toHaveValue('');
   await page.goBack();
   await expect(cardsVisible(page)).toBeVisible();
-  // With the bar closed, back goes through to the root page (which, in a browser, stays put).
+  // With the bar closed, back goes through to the root page, which leaves the app for the page
+  // the browser showed before it.
   await page.goBack();
-  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-  await expect(searchField(page)).toBeHidden();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('a result opens its activity, with nothing of the search bar left over it', async ({

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 /** The outside addresses the app talks to, as the configuration names them. */
@@ -13,15 +14,16 @@ export interface PolicyHosts {
 /**
  * The app's Content-Security-Policy: its own files only, plus exactly the hosts the configuration
  * names for the requests it makes. Styles also allow inline ones: MUI's emotion writes its rules
- * into style elements at run time, and a static bundle cannot carry a per-response nonce.
+ * into style elements at run time, and a static bundle cannot carry a per-response nonce. Inline
+ * scripts run only as the page itself carries them: each is allowed by the hash of its text.
  */
-export function contentSecurityPolicy(hosts: PolicyHosts): string {
+export function contentSecurityPolicy(hosts: PolicyHosts, inlineScripts: string[] = []): string {
   const connect = [hosts.sentryDsn, hosts.dnsResolverUrl, hosts.adReporterUrl].map(
     (url) => new URL(url).origin,
   );
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", ...inlineScripts.map(scriptHash)],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'blob:', 'data:'],
     'font-src': ["'self'"],
@@ -35,6 +37,17 @@ export function contentSecurityPolicy(hosts: PolicyHosts): string {
   return Object.entries(directives)
     .map(([name, sources]) => `${name} ${sources.join(' ')}`)
     .join('; ');
+}
+
+function scriptHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/** The texts of the page's inline scripts (those without a `src`). */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (match) => match[1],
+  );
 }
 
 /** Where index.html takes the policy: right after its character set, ahead of every script. */
@@ -56,7 +69,7 @@ export function contentSecurityPolicyPlugin(hosts: PolicyHosts): Plugin {
         if (!html.includes(policyMarker)) {
           throw new Error(`index.html has lost its ${policyMarker} marker`);
         }
-        const policy = escapeAttribute(contentSecurityPolicy(hosts));
+        const policy = escapeAttribute(contentSecurityPolicy(hosts, inlineScripts(html)));
         return html.replace(
           policyMarker,
           `<meta http-equiv="Content-Security-Policy" content="${policy}" />`,

@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
+import { createHash } from 'node:crypto';
+import { inlineScripts } from './content_security_policy';
 
 function files(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
@@ -28,9 +30,14 @@ describe('a production build', () => {
       ),
     );
     expect(seam).toEqual([]);
-    expect(readFileSync(join(outDir, 'index.html'), 'utf8')).toMatch(
-      /<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self';/,
+    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    expect(page).toMatch(
+      /<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self' 'sha256-[^']+';/,
     );
+    // The built page's inline script is the one its policy allows.
+    const [script] = inlineScripts(page);
+    const hash = createHash('sha256').update(script).digest('base64');
+    expect(page).toContain(`script-src 'self' 'sha256-${hash}';`);
   });
 
   it('loads the house-ad network only where the web half of the ads is asked for', () => {
@@ -49,5 +56,16 @@ describe('a production build', () => {
     );
     expect(houseAds).toHaveLength(1);
     expect(loadedAtStart).not.toContain(houseAds[0]);
+  });
+
+  it('keeps the code of every page for offline use', () => {
+    // Not only the first page's: offline, a page whose code is missing could not open at all.
+    const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
+    const code = files(join(outDir, 'assets')).filter((file) => /\.(js|css)$/.test(file));
+    expect(code.map((file) => file.slice(outDir.length + 1))).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^assets\/photo_page_view-.*\.js$/)]),
+    );
+    const kept = code.filter((file) => worker.includes(`"${file.slice(outDir.length + 1)}"`));
+    expect(kept).toEqual(code);
   });
 });

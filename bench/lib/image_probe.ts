@@ -38,13 +38,15 @@ export async function installImageProbe(context: BrowserContext, selector: strin
     // Element Timing reports only elements that carry the attribute, and registers a picture
     // when it finishes loading: a picture already in memory does so as its source is set, before
     // the element is even in the document. So every picture gets the attribute then.
+    // Pictures only: a wrapper on every element's setAttribute would slow a scripted page's
+    // building of its other elements, which the plain page's parser never pays.
     const setAttribute = Element.prototype.setAttribute;
-    Element.prototype.setAttribute = function (this: Element, name: string, value: string) {
-      if (
-        this instanceof HTMLImageElement &&
-        name === 'src' &&
-        !this.hasAttribute('elementtiming')
-      ) {
+    HTMLImageElement.prototype.setAttribute = function (
+      this: HTMLImageElement,
+      name: string,
+      value: string,
+    ) {
+      if (name === 'src' && !this.hasAttribute('elementtiming')) {
         setAttribute.call(this, 'elementtiming', 'bench-image');
       }
       setAttribute.call(this, name, value);

@@ -46,3 +46,31 @@ export function summarizeFrameIntervals(intervals: readonly number[]): FrameSumm
     over33ms: intervals.filter((interval) => interval > twoFramesMs + slackMs).length,
   };
 }
+
+/** The median of some runs' figures and their range. */
+export interface Spread {
+  median: number;
+  min: number;
+  max: number;
+  /** How many runs gave a figure. */
+  n: number;
+}
+
+export function spread(values: readonly number[]): Spread {
+  const finite = values.filter(Number.isFinite);
+  return {
+    median: median(finite),
+    min: finite.length ? Math.min(...finite) : Number.NaN,
+    max: finite.length ? Math.max(...finite) : Number.NaN,
+    n: finite.length,
+  };
+}
+
+const fixed = (value: number) =>
+  !Number.isFinite(value) ? '-' : Number.isInteger(value) ? String(value) : value.toFixed(1);
+
+/** "median (min–max)", or the median alone when the runs agree. */
+export function medianAndRange(s: Spread): string {
+  if (!Number.isFinite(s.median)) return '-';
+  return s.min === s.max ? fixed(s.median) : `${fixed(s.median)} (${fixed(s.min)}–${fixed(s.max)})`;
+}

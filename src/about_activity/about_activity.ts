@@ -1,8 +1,12 @@
 import { createElement, type ReactElement } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
+import { deferredScreen } from '../builder_base/activities/deferred_screen';
 import type { AppModel } from '../builder_base/models/app_model';
-import { AboutActivityWidget } from './about_activity_widget';
+import { ModuleLoader } from '../toolkit/module_loader';
 import { AboutModel } from './about_model';
+
+/** The screen's code: fetched after start-up, not before the splash. */
+export const aboutScreenCode = new ModuleLoader(() => import('./about_activity_widget'));
 
 /** The about page: the app's name, versions and a link to the developer's page. */
 export class AboutActivity extends BaseActivity<AboutModel> {
@@ -10,11 +14,15 @@ export class AboutActivity extends BaseActivity<AboutModel> {
     return 'about_activity';
   }
 
+  override prefetchScreen(): void {
+    void aboutScreenCode.load();
+  }
+
   override getActivity(appModel: AppModel): ReactElement {
-    // Every page built gets its own scroll position, starting at the top.
-    return createElement(AboutActivityWidget, {
-      model: this.currentModel(appModel, AboutModel),
-      scrollController: { offset: 0 },
-    });
+    const model = this.currentModel(appModel, AboutModel);
+    return deferredScreen(aboutScreenCode, ({ AboutActivityWidget }) =>
+      // Every page built gets its own scroll position, starting at the top.
+      createElement(AboutActivityWidget, { model, scrollController: { offset: 0 } }),
+    );
   }
 }

@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { linkLauncher } from '../platform/link_launcher';
 import { baseModelFields, testAppModel } from '../test/fixtures';
 import { renderRoutes, settle } from '../test/render_page';
-import { AboutActivity } from './about_activity';
+import { AboutActivity, aboutScreenCode } from './about_activity';
 import { AboutModel } from './about_model';
 
 const developerPage = 'https://hub.example.com/developer/0123456789abcdef0123456789abcdef';
@@ -37,6 +37,9 @@ function sharesAround(page: HTMLElement, anchor: HTMLElement): { above: number; 
 }
 
 describe('AboutActivityWidget', () => {
+  // The screen's code is a chunk of its own; the app fetches it after start-up.
+  beforeAll(() => aboutScreenCode.load());
+
   it('shows the versions and the app name under a bar with no actions', async () => {
     const page = await showAbout();
 
@@ -54,7 +57,7 @@ describe('AboutActivityWidget', () => {
     const view = within(page).getByRole('region', { name: 'About' });
 
     expect(sharesAround(page, button)).toEqual({ above: 1, below: 4 });
-    expect(view).toHaveStyle({ overflowY: 'scroll' });
+    expect(view).toHaveStyle({ overflowY: 'auto' });
     expect(view.firstElementChild).toHaveStyle({ minHeight: '100%' });
   });
 

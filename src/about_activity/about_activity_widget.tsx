@@ -1,11 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
-import {
-  alwaysVisibleScrollbar,
-  fullScrollThumb,
-  useOverflowsVertically,
-} from '../builder_base/models/app_bar_helpers';
+import { alwaysVisibleScrollbar } from '../builder_base/models/app_bar_helpers';
 import type { AboutModel } from './about_model';
 import { TopArea } from './top_area';
 
@@ -22,7 +18,6 @@ export interface AboutActivityWidgetProps {
 /** The about page: the common frame around a scroll view of the page's content. */
 export function AboutActivityWidget({ model, scrollController }: AboutActivityWidgetProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const scrolls = useOverflowsVertically(scroller);
 
   useLayoutEffect(() => {
     if (scroller.current) scroller.current.scrollTop = scrollController.offset;
@@ -38,11 +33,12 @@ export function AboutActivityWidget({ model, scrollController }: AboutActivityWi
           onScroll={(event) => {
             scrollController.offset = event.currentTarget.scrollTop;
           }}
-          sx={{ position: 'absolute', inset: 0, overflowY: 'scroll', ...alwaysVisibleScrollbar }}
+          // A scroll bar only when the content is taller than the screen: an empty page that
+          // fits shows none.
+          sx={{ position: 'absolute', inset: 0, overflowY: 'auto', ...alwaysVisibleScrollbar }}
         >
           <TopArea model={model} />
         </Box>
-        {!scrolls && <Box aria-hidden sx={fullScrollThumb} />}
       </Box>
     </BaseActivityWidget>
   );

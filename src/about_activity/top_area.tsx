@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { useAppModel } from '../builder_base/models/app_model';
 import { openExternalLink } from '../builder_base/widgets/dashboard_elements/open_external_link';
-import { argb, textStyleToCss } from '../toolkit/theme';
+import { argb, textStyleToCss, type TextStyle } from '../toolkit/theme';
 import type { AboutModel } from './about_model';
 
 function Gap({ height }: { height: number }) {
@@ -45,6 +45,18 @@ function TextLine({
   );
 }
 
+/** The smallest text that reads comfortably, in logical pixels. */
+const readableTextPx = 12;
+
+/**
+ * The version line: the small label style, but never under the readable size; its line keeps
+ * the height the label had, so the page's layout stays as it was.
+ */
+function versionLineStyle(label: TextStyle): CSSProperties {
+  const fontSize = Math.max(readableTextPx, label.fontSize);
+  return { ...textStyleToCss({ ...label, fontSize }), lineHeight: `${label.fontSize * 1.5}px` };
+}
+
 /**
  * The about page's content: versions, the app name and the developer page button. At least as
  * tall as the view, so on a tall screen the spare height goes 1 part above the button and 4
@@ -66,7 +78,7 @@ export function TopArea({ model }: { model: AboutModel }) {
       }}
     >
       <Gap height={32} />
-      <Box component="p" sx={{ m: 0 }} style={textStyleToCss(app.textTheme.labelSmall)}>
+      <Box component="p" sx={{ m: 0 }} style={versionLineStyle(app.textTheme.labelSmall)}>
         {'VERSION ' + builderVersion + ' / ' + version}
       </Box>
       <Gap height={24} />

@@ -9,7 +9,7 @@ describe('the splash picture in the page itself', () => {
     const picture = splashScreenActivityModel().image;
     expect(page).toContain(`<link rel="preload" as="image" href="./${picture}" />`);
     const root = page.slice(page.indexOf('<div id="root">'));
-    expect(root).toContain(`url('./${picture}') center / cover no-repeat`);
+    expect(root.replace(/\s+/g, ' ')).toContain(`url('./${picture}') center / cover no-repeat`);
     expect(root).toContain('aria-label="Pellomar is starting"');
   });
 });

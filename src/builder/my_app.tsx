@@ -24,6 +24,7 @@ import type { NavigatorObserver, RouteSettings } from '../toolkit/navigator/navi
 import { crashReporter } from '../platform/crash_reporter';
 import { appLifecycle } from '../platform/app_lifecycle';
 import { takeSystemBack } from '../platform/system_back';
+import { whenIdle } from '../toolkit/when_idle';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { DirectionalStyles, withDirection } from '../toolkit/text_direction';
 
@@ -49,6 +50,16 @@ function RootNavigator({
   gameNavigationObserver: Html5GameNavigationObserver;
 }) {
   const audioPlayer = useBloc(GlobalAudioPlayerCubit);
+  // The splash is up: the screens' code, left out of start-up, is fetched while it shows, the
+  // first page's first.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        findActivityById(appModel.activityList, appModel.initialRoute)?.prefetchScreen();
+        for (const activity of appModel.activityList) activity.prefetchScreen();
+      }),
+    [appModel],
+  );
   const routes = useMemo(() => {
     const table: Record<string, (settings: RouteSettings) => ReactNode> = {};
     for (const activity of appModel.activityList) {

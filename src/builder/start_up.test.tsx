@@ -184,12 +184,36 @@ describe('startApp', () => {
 
 describe('crashEventHook', () => {
   it('gives an event without tags only the activity tag', () => {
-    const event = crashEventHook({ message: 'x' }, {});
-    expect(event.tags).toEqual({ activity: '[object Object]' });
+    const event = crashEventHook(
+      { message: 'x' },
+      { originalException: new TypeError('x is null') },
+    );
+    expect(event.tags).toEqual({ activity: 'TypeError: x is null' });
   });
 
   it('keeps existing tags and adds (or overwrites) activity', () => {
-    const event = crashEventHook({ tags: { appId: 'a', activity: 'old' } }, { data: 1 });
-    expect(event.tags).toEqual({ appId: 'a', activity: '[object Object]' });
+    const event = crashEventHook(
+      { tags: { appId: 'a', activity: 'old' } },
+      { data: { exception: 'Error when navigating to gallery_activity' } },
+    );
+    expect(event.tags).toEqual({
+      appId: 'a',
+      activity: 'Error when navigating to gallery_activity',
+    });
+  });
+
+  it.each([
+    { thrown: new Error('boom'), activity: 'Error: boom' },
+    { thrown: new RangeError(''), activity: 'RangeError' },
+    { thrown: 'a text', activity: 'a text' },
+    { thrown: { name: 'SocketError', message: 'offline' }, activity: 'SocketError: offline' },
+    { thrown: 42, activity: 'Thrown number: 42' },
+    { thrown: undefined, activity: 'Unknown error' },
+    { thrown: new Error('two\n  lines'), activity: 'Error: two lines' },
+    { thrown: new Error('x'.repeat(300)), activity: `Error: ${'x'.repeat(192)}…` },
+  ])('describes what was thrown, $thrown, as "$activity"', ({ thrown, activity }) => {
+    const { tags } = crashEventHook({}, { originalException: thrown, data: undefined });
+    expect(tags).toEqual({ activity });
+    expect(activity.length).toBeLessThanOrEqual(200);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { SearchType } from '../builder_base/services/search/search_type';
 import {
@@ -10,7 +10,7 @@ import {
   testAppModel,
 } from '../test/fixtures';
 import { renderRoutes } from '../test/render_page';
-import { DashboardActivity } from './dashboard_activity';
+import { DashboardActivity, dashboardScreenCode } from './dashboard_activity';
 import { DashboardModel } from './dashboard_model';
 import { DashboardWidgetFactory } from './dashboard_widget_factory';
 import { dashboardElementKey } from '../builder_base/widgets/dashboard_elements/dashboard_element_key';
@@ -52,6 +52,9 @@ function showDashboard() {
 }
 
 describe('DashboardActivityWidget', () => {
+  // The screen's code is a chunk of its own; the app fetches it while the splash shows.
+  beforeAll(() => dashboardScreenCode.load());
+
   it('shows the title, search, share and about, and the cards in entry order', () => {
     const page = showDashboard();
     const header = within(page.querySelector('header') as HTMLElement);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { toolbarHeight } from '../builder_base/widgets/app_bar/app_bar_frame';
@@ -22,6 +22,39 @@ function identityOf(list: readonly DashboardWidget[]): number {
   return id;
 }
 
+/**
+ * The columns of the card grid in a view `width` by `height` (below the header): the configured
+ * count on a phone held upright, and on a wider view as many as make the square cards about as
+ * tall as the view, so that a phone held sideways shows its cards whole, side by side.
+ */
+export function dashboardColumnCount(width: number, height: number, configured: number): number {
+  if (!(width > 0 && height > 0)) return configured;
+  return Math.max(configured, Math.round(width / height));
+}
+
+/** The columns for the scroller's size, following it. */
+function useColumnCount(
+  scroller: RefObject<HTMLDivElement | null>,
+  headerHeight: number,
+  configured: number,
+): number {
+  const [columns, setColumns] = useState(configured);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const measure = () =>
+      setColumns(
+        dashboardColumnCount(element.clientWidth, element.clientHeight - headerHeight, configured),
+      );
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [scroller, headerHeight, configured]);
+  return columns;
+}
+
 export interface FirstChildWidgetProps {
   elements: readonly DashboardWidget[];
   columnCount: number;
@@ -38,6 +71,7 @@ export function FirstChildWidget({
   const scroller = useRef<HTMLDivElement>(null);
   const scrolled = useRef(false);
   const topInset = useTopInset();
+  const columns = useColumnCount(scroller, toolbarHeight + topInset, columnCount);
 
   const report = (offset: number) => {
     if (offset > 0 === scrolled.current) return;
@@ -71,7 +105,7 @@ export function FirstChildWidget({
         <Box aria-hidden sx={{ height: toolbarHeight + topInset }} />
         <SliverDashboardStaggeredGrid
           key={identityOf(elements)}
-          columnCount={columnCount}
+          columnCount={columns}
           elements={elements}
         />
       </Box>

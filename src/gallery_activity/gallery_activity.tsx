@@ -1,14 +1,24 @@
 import type { ReactElement } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
+import { deferredScreen } from '../builder_base/activities/deferred_screen';
 import type { AppModel } from '../builder_base/models/app_model';
 import { GalleryModel } from './models/gallery_model';
-import { preloadThumbnails } from '../gallery_utilities/widgets/image_thumbnail';
-import { GalleryActivityWidget } from './widgets/grid/gallery_activity_widget';
+import { preloadThumbnails } from '../gallery_utilities/widgets/thumbnail_cache';
+import { ModuleLoader } from '../toolkit/module_loader';
+
+/** The screen's code: fetched after start-up, not before the splash. */
+export const galleryScreenCode = new ModuleLoader(
+  () => import('./widgets/grid/gallery_activity_widget'),
+);
 
 /** The wallpaper gallery: a grid of the packaged photos. */
 export class GalleryActivity extends BaseActivity<GalleryModel> {
   get kindName(): string {
     return 'gallery_activity';
+  }
+
+  override prefetchScreen(): void {
+    void galleryScreenCode.load();
   }
 
   /** Fetches and decodes the thumbnails of the grid's first screenful. */
@@ -17,9 +27,15 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
     const columns = Math.max(1, model.columnCount);
     const rowsInView = Math.ceil(window.innerHeight / (window.innerWidth / columns));
     preloadThumbnails(model.contentSource.photos.slice(0, columns * rowsInView));
+    void galleryScreenCode.load().then((code) => {
+      if ('module' in code) code.module.prefetchPhotoPager();
+    });
   }
 
   getActivity(appModel: AppModel): ReactElement {
-    return <GalleryActivityWidget model={this.currentModel(appModel, GalleryModel)} />;
+    const model = this.currentModel(appModel, GalleryModel);
+    return deferredScreen(galleryScreenCode, ({ GalleryActivityWidget }) => (
+      <GalleryActivityWidget model={model} />
+    ));
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { assetBundle } from './asset_bundle';
-import { SocketError } from './errors';
+import { AssetLoadError, SocketError } from './errors';
 
 const asset = 'downloaded_assets/gallery/file_1.jpg';
 
@@ -20,7 +20,7 @@ describe('assetBundle', () => {
     {
       label: 'a missing asset',
       fetch: async () => new Response('', { status: 404 }),
-      error: new Error('Unable to load asset: ' + asset),
+      error: new AssetLoadError(asset),
     },
     {
       label: 'an unreachable network',

@@ -1,8 +1,11 @@
-import { toPlatformError } from './errors';
+import { AssetLoadError, toPlatformError } from './errors';
 
 /** The pictures and other files packaged with the app, addressed by their relative asset path. */
 export interface AssetBundle {
-  /** The bytes of the asset; SocketError when it cannot be fetched at all. */
+  /**
+   * The bytes of the asset; SocketError when it cannot be fetched at all, AssetLoadError when
+   * the answer is an error.
+   */
   load(assetPath: string): Promise<Uint8Array>;
   /** An absolute URL an image element can display. */
   url(assetPath: string): string;
@@ -38,7 +41,7 @@ class FetchAssetBundle implements AssetBundle {
     } catch (error) {
       throw toPlatformError(error);
     }
-    if (!response.ok) throw new Error('Unable to load asset: ' + assetPath);
+    if (!response.ok) throw new AssetLoadError(assetPath);
     try {
       return new Uint8Array(await response.arrayBuffer());
     } catch (error) {

@@ -45,12 +45,16 @@ describe('SentryCrashReporter', () => {
       tags: { a: 'b', activity: 'hint' },
     });
     expect(beforeSend).toHaveBeenCalledWith({ tags: { a: 'b' } }, hint);
-    // Whatever reaches the hook, no address or request data leaves.
+    // Whatever reaches the hook, no IP address, request data, query or fragment leaves.
     expect(
       options.beforeSend(
         {
           user: { id: 'account-1', ip_address: '203.0.113.9' },
-          request: { url: 'https://localhost/', headers: { 'User-Agent': 'x' }, cookies: {} },
+          request: {
+            url: 'https://localhost/?email=ann@example.com#k',
+            headers: { 'User-Agent': 'x' },
+            cookies: {},
+          },
         },
         hint,
       ),

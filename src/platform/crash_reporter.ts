@@ -1,3 +1,4 @@
+import { withoutAddressDetails } from './crash_report_addresses';
 import type { SentrySdk } from './sentry_sdk';
 
 /** An event about to be sent, as the event hook sees it. */
@@ -10,6 +11,10 @@ export interface CrashEvent {
 
 /** The reporter's side-record of an event: extra values and attachments. */
 export interface CrashHint {
+  /** The extra values an explicit capture was given (`captureException`'s hint). */
+  data?: unknown;
+  /** What was thrown or captured. */
+  originalException?: unknown;
   [key: string]: unknown;
 }
 
@@ -94,7 +99,7 @@ export class SentryCrashReporter implements CrashReporter {
         beforeSend: (event, hint) => {
           // Our event and hint types are the structural subset the hook needs.
           const kept = options.beforeSend(event as CrashEvent, hint as CrashHint);
-          return kept && withoutPersonalData(kept as typeof event);
+          return kept && withoutAddressDetails(withoutPersonalData(kept as typeof event));
         },
       });
     if (this.sdk !== null) {

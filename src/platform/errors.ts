@@ -16,6 +16,17 @@ export class TimeoutError extends Error {
   }
 }
 
+/** A packaged file that the app could reach but not get: the server answered with an error. */
+export class AssetLoadError extends Error {
+  constructor(
+    readonly assetPath: string,
+    options?: ErrorOptions,
+  ) {
+    super('Unable to load asset: ' + assetPath, options);
+    this.name = 'AssetLoadError';
+  }
+}
+
 /** The device service exists but cannot be used here (missing browser feature, no native half). */
 export class UnsupportedError extends Error {
   constructor(

@@ -49,6 +49,14 @@ export function onBrowserConnectionChange(
   };
 }
 
+/**
+ * Whether the device says it has no connection at all, as the web view sees it now. A yes is
+ * sure; a no is not (a connection can be up and still reach nothing).
+ */
+export function knownOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
 class CapacitorNetworkStatus implements NetworkStatus {
   onChange(listener: (kind: ConnectionKind) => void): () => void {
     if (runsInBrowser()) return onBrowserConnectionChange(window, listener);

@@ -34,6 +34,22 @@ describe('ModuleLoader', () => {
     expect(importModule).toHaveBeenCalledTimes(2);
   });
 
+  it('after a failure, imports the chunk under a fresh address, which the browser fetches anew', async () => {
+    const address = 'https://app.example/assets/pager-1a2b.js';
+    // The browser keeps the first failure for the chunk's own address.
+    const offline = new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+    const importModule = vi.fn<() => Promise<typeof pager>>().mockRejectedValue(offline);
+    const importAnew = vi.fn<(at: string) => Promise<typeof pager>>().mockResolvedValue(pager);
+    const loader = new ModuleLoader(importModule, importAnew);
+
+    expect(await loader.load()).toEqual({ error: offline });
+    expect(importAnew).not.toHaveBeenCalled();
+
+    expect(await loader.load()).toEqual({ module: pager });
+    expect(importModule).toHaveBeenCalledTimes(2);
+    expect(importAnew).toHaveBeenCalledWith(`${address}?attempt=2`);
+  });
+
   it('prefetches once, when the browser is idle', () => {
     const idle: IdleRequestCallback[] = [];
     const requestIdleCallback = vi.fn((callback: IdleRequestCallback) => idle.push(callback));

@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import Slide, { type SlideProps } from '@mui/material/Slide';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import {
@@ -69,6 +70,10 @@ interface Shown {
   open: boolean;
 }
 
+function SlideUp(props: SlideProps) {
+  return <Slide {...props} direction="up" />;
+}
+
 /** The snack bars of one page: put it around the page's content. */
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
@@ -97,6 +102,9 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
             // A tap elsewhere on the page leaves the snack bar to its timer.
             if (reason !== 'clickaway') controller.hide();
           }}
+          // It slides in whole rather than fading in: half faded over a photo, its text would
+          // read in neither its own colours nor the photo's.
+          slots={{ transition: SlideUp }}
           slotProps={{
             transition: {
               onExited: () => setShown((current) => (current?.id === shown.id ? null : current)),

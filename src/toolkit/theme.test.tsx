@@ -8,6 +8,9 @@ import {
   argb,
   buildActivityTheme,
   buildAppTheme,
+  contrastRatio,
+  legibleAccent,
+  legibleOn,
   textStyleToCss,
   type ColorScheme,
   type TextTheme,
@@ -41,6 +44,51 @@ describe('argb', () => {
   });
 });
 
+describe('legible colours', () => {
+  it.each([
+    { a: 0xff000000, b: 0xffffffff, ratio: 21 },
+    { a: 0xff000000, b: 0xff265795, ratio: 2.87 },
+    { a: 0xffffffff, b: 0xff265795, ratio: 7.31 },
+    { a: 0xffffffff, b: 0xff206150, ratio: 7.27 },
+  ])('measures $ratio : 1 between $a and $b', ({ a, b, ratio }) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
+    expect(contrastRatio(b, a)).toBeCloseTo(ratio, 1);
+  });
+
+  it.each([
+    {
+      name: 'keeps an on-colour that reads',
+      background: 0xff206150,
+      on: 0xffffffff,
+      legible: 0xffffffff,
+    },
+    {
+      name: 'takes white on a dark blue',
+      background: 0xff265795,
+      on: 0xff000000,
+      legible: 0xffffffff,
+    },
+    {
+      name: 'takes black on a pale blue',
+      background: 0xffb5daea,
+      on: 0xffeeeeee,
+      legible: 0xff000000,
+    },
+  ])('$name', ({ background, on, legible }) => {
+    expect(legibleOn(background, on)).toBe(legible);
+  });
+
+  it('lightens an accent on a dark bar only as far as it takes to read', () => {
+    const bar = 0xff242c2f;
+    const accent = legibleAccent(bar, 0xff265795);
+    expect(contrastRatio(accent, bar)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(accent, bar)).toBeLessThan(6);
+    // Still a blue.
+    expect(accent & 0xff).toBeGreaterThan((accent >> 16) & 0xff);
+    expect(legibleAccent(0xffffffff, 0xff265795)).toBe(0xff265795);
+  });
+});
+
 describe('buildAppTheme', () => {
   const theme = buildAppTheme(light);
 
@@ -66,6 +114,7 @@ describe('buildAppTheme', () => {
     expect(theme.palette.divider).toBe('rgba(0, 0, 0, 0.12)');
     expect(theme.palette.secondary.main).toBe('#265795');
     expect(theme.palette.error.main).toBe('#b00020');
+    expect(theme.palette.error.contrastText).toBe('#ffffff');
     expect(theme.app.card).toEqual({
       color: '#b5daea',
       radius: 5,
@@ -105,6 +154,13 @@ describe('buildAppTheme', () => {
       border: '1px solid #15473a',
     });
     expect(screen.getByTestId('icon')).toHaveStyle({ fontSize: '20px' });
+  });
+
+  it('draws on the secondary colour in white, where the configured black would not read', () => {
+    expect(theme.palette.secondary.contrastText).toBe('#ffffff');
+    expect(theme.app.legibleScheme.onSecondary).toBe(0xffffffff);
+    // The configuration itself stays as it was.
+    expect(theme.app.colorScheme.onSecondary).toBe(0xff000000);
   });
 
   it('gives text styles as CSS', () => {

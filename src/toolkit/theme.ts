@@ -66,7 +66,13 @@ export interface CardThemeData {
 
 /** What the app's screens read from the theme beyond MUI's palette and typography. */
 export interface AppThemeExtras {
+  /** The scheme as configured. */
   colorScheme: ColorScheme;
+  /**
+   * The scheme as drawn: each "on" colour that would not read on its background (under 4.5 : 1)
+   * replaced by white or black, whichever reads better.
+   */
+  legibleScheme: ColorScheme;
   /** The colour of bars drawn in the primary colour: primary, or surface in a dark scheme. */
   barColor: string;
   onBarColor: string;
@@ -110,11 +116,68 @@ export function argb(color: number, opacity?: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number(Math.max(0, alpha).toFixed(3))})`;
 }
 
-/** `top` drawn over the opaque `bottom`, as one opaque colour. */
-function alphaBlend(top: number, topOpacity: number, bottom: number): string {
+/** The relative luminance of an ARGB colour's red, green and blue, as WCAG defines it. */
+function luminance(color: number): number {
+  const linear = (shift: number) => {
+    const value = channel(color, shift) / 255;
+    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+}
+
+/** The WCAG contrast ratio of two opaque colours, from 1 (none) to 21 (black on white). */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The contrast that normal-sized text needs on its background. */
+export const LEGIBLE_CONTRAST = 4.5;
+
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+
+/**
+ * `configured` where it reads on `background`; otherwise white or black, whichever has more
+ * contrast there.
+ */
+export function legibleOn(background: number, configured: number): number {
+  if (contrastRatio(configured, background) >= LEGIBLE_CONTRAST) return configured;
+  return contrastRatio(WHITE, background) >= contrastRatio(BLACK, background) ? WHITE : BLACK;
+}
+
+/**
+ * `accent` where it reads on `background`; otherwise the accent mixed with white (on a dark
+ * background) or black (on a light one), just enough to read, so that it keeps its hue.
+ */
+export function legibleAccent(background: number, accent: number): number {
+  const toward = contrastRatio(WHITE, background) >= contrastRatio(BLACK, background) ? 255 : 0;
+  for (let step = 0; step <= 20; step++) {
+    const t = step / 20;
+    const mix = (shift: number) => Math.round(channel(accent, shift) * (1 - t) + toward * t);
+    const candidate = (0xff000000 | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+    if (contrastRatio(candidate, background) >= LEGIBLE_CONTRAST) return candidate;
+  }
+  return toward === 255 ? WHITE : BLACK;
+}
+
+/** The scheme with every "on" colour legible on its background. */
+export function legibleScheme(scheme: ColorScheme): ColorScheme {
+  return {
+    ...scheme,
+    onPrimary: legibleOn(scheme.primary, scheme.onPrimary),
+    onSecondary: legibleOn(scheme.secondary, scheme.onSecondary),
+    onError: legibleOn(scheme.error, scheme.onError),
+    onSurface: legibleOn(scheme.surface, scheme.onSurface),
+    onBackground: legibleOn(scheme.background, scheme.onBackground),
+  };
+}
+
+/** `top` drawn over the opaque `bottom`, as one opaque ARGB colour. */
+function alphaBlend(top: number, topOpacity: number, bottom: number): number {
   const mix = (shift: number) =>
     Math.round(channel(top, shift) * topOpacity + channel(bottom, shift) * (1 - topOpacity));
-  return `#${hex2(mix(16))}${hex2(mix(8))}${hex2(mix(0))}`;
+  return (0xff000000 | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
 }
 
 /** A font family as a CSS value, falling back to the platform's font. */
@@ -208,10 +271,12 @@ const CARD: CardThemeData = {
 
 /** The MUI theme options for a scheme, given the text, icon and card themes it draws with. */
 function themeOptions(
-  scheme: ColorScheme,
+  configured: ColorScheme,
   base: { textTheme: TextTheme; iconTheme: IconThemeData; card: CardThemeData },
   bottomBarColor: string | null,
 ): ThemeOptions {
+  // Everything is drawn with on-colours that read; the configured scheme stays on record.
+  const scheme = legibleScheme(configured);
   const dark = scheme.brightness === 'dark';
   const barColor = argb(barColorOf(scheme));
   const onBarColor = argb(onBarColorOf(scheme));
@@ -220,7 +285,8 @@ function themeOptions(
   const dividerColor = argb(scheme.onSurface, 0.12);
   const textTheme = recolorTextTheme(base.textTheme, onBackground);
   const app: AppThemeExtras = {
-    colorScheme: scheme,
+    colorScheme: configured,
+    legibleScheme: scheme,
     barColor,
     onBarColor,
     textTheme,
@@ -244,7 +310,7 @@ function themeOptions(
 
   // Snack bars of the classic design: on-surface over surface, the action in the accent colour.
   const snackBarBackground = dark
-    ? argb(scheme.onSurface)
+    ? scheme.onSurface
     : alphaBlend(scheme.onSurface, 0.8, scheme.surface);
 
   return {
@@ -292,10 +358,15 @@ function themeOptions(
       MuiSnackbarContent: {
         styleOverrides: {
           root: {
-            backgroundColor: snackBarBackground,
+            backgroundColor: argb(snackBarBackground),
             color: dark ? 'rgba(0, 0, 0, 0.87)' : '#ffffff',
           },
-          action: { color: argb(dark ? scheme.primary : scheme.secondary) },
+          // The accent lightened (or darkened) as far as it takes to read on the bar.
+          action: {
+            color: argb(
+              legibleAccent(snackBarBackground, dark ? scheme.primary : scheme.secondary),
+            ),
+          },
         },
       },
     },

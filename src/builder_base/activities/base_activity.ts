@@ -25,6 +25,12 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     void appModel;
   }
 
+  /**
+   * Starts fetching the code of the activity's screen, for a screen that start-up leaves out;
+   * nothing to fetch by default.
+   */
+  prefetchScreen(): void {}
+
   /** The model the app holds for this activity's id (the first match), or this activity's own. */
   protected currentModel(appModel: AppModel, modelClass: abstract new (...args: never[]) => M): M {
     const model = (findActivityById(appModel.activityList, this.model.id) ?? this).model;

@@ -103,8 +103,10 @@ export function ActivityScaffold({ model, children }: ActivityScaffoldProps) {
 
   return (
     <ThemeProvider theme={theme}>
+      {/* A main element (not a role) makes the app bar's header inside it part of the page
+          rather than a banner of its own. */}
       <Box
-        role="main"
+        component="main"
         aria-label={model.pageLabel}
         sx={{
           ...backgroundDecoration(undefined, theme.palette.background.default),

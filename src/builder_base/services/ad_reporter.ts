@@ -1,5 +1,6 @@
 import { SingleListenerStream } from '../../toolkit/single_listener_stream';
 import { consoleLog, developerLog } from '../../toolkit/logging';
+import { timerDelay } from '../../toolkit/timer_delay';
 import { httpClient as defaultHttpClient, type HttpClient } from '../../platform/http_client';
 import {
   appLifecycle as defaultAppLifecycle,
@@ -35,7 +36,7 @@ const platformServices = (): AdReporterServices => ({
   now: () => Date.now(),
   // Looked up at each call, so that a page's (or a test's) replaced timers are the ones used.
   timers: {
-    setTimeout: (callback, delayMs) => setTimeout(callback, delayMs),
+    setTimeout: (callback, delayMs) => setTimeout(callback, timerDelay(delayMs)),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   },
   random: () => Math.random(),

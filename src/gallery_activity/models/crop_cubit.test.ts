@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AssetImage } from '../../gallery_utilities/models/asset_image';
-import { SocketError } from '../../platform/errors';
+import { AssetLoadError, SocketError } from '../../platform/errors';
 import { recordDebugLines } from '../../test/debug_lines';
 import { CropCubit, stableHash } from './crop_cubit';
 import {
@@ -56,7 +56,11 @@ describe('CropCubit', () => {
       message: 'Could not download the wallpaper. Please, check the internet connection.',
     },
     {
-      error: new Error('Unable to load asset'),
+      error: new AssetLoadError(image.assetPath),
+      message: 'Could not load the photo. Please, try again.',
+    },
+    {
+      error: new Error('Unexpected end of data'),
       message: 'An error has occurred while trying to set wallpaper.',
     },
   ])('turns a failed load ($error.name) into an error', async ({ error, message }) => {

@@ -1,5 +1,5 @@
 import type { AssetBundle } from '../../platform/asset_bundle';
-import { SocketError } from '../../platform/errors';
+import { AssetLoadError, SocketError } from '../../platform/errors';
 import { tempFiles, type TempFiles } from '../../platform/temp_files';
 import type { AssetImage } from '../../gallery_utilities/models/asset_image';
 import { Cubit } from '../../toolkit/state_holder';
@@ -16,6 +16,14 @@ import {
 export const cropSocketErrorMessage =
   'Could not download the wallpaper. Please, check the internet connection.';
 export const cropErrorMessage = 'An error has occurred while trying to set wallpaper.';
+export const cropPhotoUnavailableMessage = 'Could not load the photo. Please, try again.';
+
+/** What a failed load of the photo tells the user: the network, the photo itself, or neither. */
+function loadFailureMessage(error: unknown): string {
+  if (error instanceof SocketError) return cropSocketErrorMessage;
+  if (error instanceof AssetLoadError) return cropPhotoUnavailableMessage;
+  return cropErrorMessage;
+}
 
 /** Built-in error kinds that mean a bug in our code rather than a failed load. */
 function isProgrammingFault(error: unknown): boolean {
@@ -51,9 +59,7 @@ export class CropCubit extends Cubit<CropState> {
     try {
       this.emit(new ImageCropping(await bundle.load(image.assetPath)));
     } catch (error) {
-      this.emit(
-        new CroppingError(error instanceof SocketError ? cropSocketErrorMessage : cropErrorMessage),
-      );
+      this.emit(new CroppingError(loadFailureMessage(error)));
       debugPrint(String(error));
       // Faults in our own code still reach the crash reporter.
       if (isProgrammingFault(error)) throw error;

@@ -75,6 +75,34 @@ describe('GalleryView', () => {
     );
   });
 
+  it('builds no rows while the grid scrolls, and goes on once it has been still', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'performance', 'requestAnimationFrame'],
+    });
+    try {
+      const scroller = renderGrid();
+      const step = () => act(() => vi.advanceTimersByTimeAsync(40));
+      // A fling's scroll events, frame after frame, for a second: the rows in view and about a
+      // screen either side are built, nothing more.
+      for (let frame = 0; frame < 25; frame++) {
+        fireEvent.scroll(scroller);
+        await step();
+      }
+      const whileScrolling = rowsShown().length;
+      for (let frame = 0; frame < 10; frame++) {
+        fireEvent.scroll(scroller);
+        await step();
+      }
+      expect(rowsShown()).toHaveLength(whileScrolling);
+      expect(whileScrolling).toBeLessThan(37);
+
+      for (let moment = 0; moment < 80 && rowsShown().length < 37; moment++) await step();
+      expect(rowsShown()).toHaveLength(37);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('refreshes after a pull from the top and shows its indicator until the refresh settles', async () => {
     let settle!: () => void;
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));

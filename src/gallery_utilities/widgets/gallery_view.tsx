@@ -14,6 +14,7 @@ import { useIsTopRoute } from '../../toolkit/navigator/navigator_hooks';
 import { whenIdle } from '../../toolkit/when_idle';
 import { PullToRefresh } from './pull_to_refresh';
 import { onWindowResize } from '../../toolkit/window_size';
+import { columnCountForWidth } from './column_count';
 
 export interface ViewportSize {
   readonly width: number;
@@ -26,6 +27,7 @@ export interface GalleryViewProps {
   /** Receives the grid's scroll element, so its owner can move or watch the scroll position. */
   scrollController: RefObject<HTMLDivElement | null>;
   itemCount: number;
+  /** The columns of a phone held upright; a wider grid has more, its tiles about 150 px. */
   columnCount: number;
   /** Builds the tile at a position; called only for tiles near the viewport. */
   itemBuilder: (index: number) => ReactNode;
@@ -117,7 +119,16 @@ function sameRange(a: RowRange | null, b: RowRange | null): boolean {
 }
 
 /** Rows built per idle moment once the first screenful is up: a short task each. */
-const rowsPerIdleSlice = 4;
+const rowsPerIdleSlice = 6;
+
+/** How long the grid must have been still before the building goes on. */
+const scrollQuietMs = 150;
+
+/**
+ * An idle moment is waited for this long at most, so that the rows keep coming while the page
+ * slides in and its pictures arrive (a busy time), before a finger can fling it.
+ */
+const idleTimeoutMs = 50;
 
 function measure(element: HTMLElement): ViewportSize {
   // Before the first layout (or where there is none) the screen is the best guess.
@@ -188,7 +199,12 @@ export function GalleryView({
   const [measured, setMeasured] = useState<ViewportSize>({ width: 0, height: 0 });
   const viewport = viewportSize ?? measured;
   const geometry = useMemo(
-    () => gridGeometry(viewport.width, columnCount, itemCount),
+    () =>
+      gridGeometry(
+        viewport.width,
+        columnCountForWidth(viewport.width, columnCount, gapPx),
+        itemCount,
+      ),
     [viewport.width, columnCount, itemCount],
   );
   const [range, setRange] = useState<RowRange | null>(null);
@@ -209,18 +225,22 @@ export function GalleryView({
   }, [scrollController, viewportSize]);
 
   const viewportHeight = viewport.height;
-  // Where the view is, in rows: a new tile size (a rotation, a resized window) keeps the rows
-  // in view where they were instead of keeping a pixel offset that now means other rows.
-  const scrolledRows = useRef(0);
-  const strideOfScrolledRows = useRef<number | null>(null);
+  // When the grid last moved: the rows built while idle wait until a scroll is over.
+  const lastScrollAt = useRef(Number.NEGATIVE_INFINITY);
+  // Where the view is, in tiles: a new tile size or column count (a rotation, a resized window)
+  // keeps the photos in view where they were instead of keeping a pixel offset that now means
+  // other rows.
+  const scrolledTiles = useRef(0);
+  const laidOut = useRef<GridGeometry | null>(null);
   useLayoutEffect(() => {
     const element = scrollController.current;
     if (!element) return;
-    if (strideOfScrolledRows.current !== geometry.stride) {
-      if (strideOfScrolledRows.current !== null && scrolledRows.current > 0) {
-        element.scrollTop = scrolledRows.current * geometry.stride;
+    const before = laidOut.current;
+    if (before?.stride !== geometry.stride || before.columnCount !== geometry.columnCount) {
+      if (before !== null && scrolledTiles.current > 0) {
+        element.scrollTop = (scrolledTiles.current / geometry.columnCount) * geometry.stride;
       }
-      strideOfScrolledRows.current = geometry.stride;
+      laidOut.current = geometry;
     }
     const update = (withOverscan: boolean) =>
       setRange((previous) => {
@@ -234,11 +254,12 @@ export function GalleryView({
     update(false);
     let frame = 0;
     const onScroll = () => {
+      lastScrollAt.current = performance.now();
       // At most one look per frame, however many scroll events the frame brings.
       if (frame !== 0) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        scrolledRows.current = element.scrollTop / geometry.stride;
+        scrolledTiles.current = (element.scrollTop / geometry.stride) * geometry.columnCount;
         update(true);
       });
     };
@@ -249,19 +270,29 @@ export function GalleryView({
     };
   }, [scrollController, geometry, viewportHeight]);
 
-  // The rest of the rows are built a few at a time while the page has nothing else to do, and
-  // not while a page above it (the pager opening from a tile) needs the thread and the network.
+  // The rest of the rows are built a few at a time while the page has nothing else to do: not
+  // while the grid scrolls (its frames come first), nor while a page above it (the pager opening
+  // from a tile) needs the thread and the network.
   const complete = range === null || (range.first === 0 && range.last >= geometry.rowCount - 1);
   const onTop = useIsTopRoute();
   useEffect(() => {
     if (complete || !onTop) return;
-    return whenIdle(() =>
+    let cancel: () => void;
+    const step = () => {
+      const sinceScroll = performance.now() - lastScrollAt.current;
+      if (sinceScroll < scrollQuietMs) {
+        const timer = setTimeout(() => (cancel = whenIdle(step, idleTimeoutMs)), scrollQuietMs);
+        cancel = () => clearTimeout(timer);
+        return;
+      }
       setRange((previous) =>
         previous === null
           ? previous
           : extendedRowRange(previous, rowsPerIdleSlice, geometry.rowCount),
-      ),
-    );
+      );
+    };
+    cancel = whenIdle(step, idleTimeoutMs);
+    return () => cancel();
   }, [complete, onTop, range, geometry.rowCount]);
 
   const rows: ReactNode[] = [];

@@ -11,6 +11,7 @@ const network = vi.hoisted(() => {
   const listeners = new Set<(kind: ConnectionKind) => void>();
   return {
     listeners,
+    offline: false,
     change: (kind: ConnectionKind) => [...listeners].forEach((listener) => listener(kind)),
     networkStatus: {
       onChange(listener: (kind: ConnectionKind) => void) {
@@ -20,7 +21,10 @@ const network = vi.hoisted(() => {
     },
   };
 });
-vi.mock('../../platform/network_status', () => ({ networkStatus: network.networkStatus }));
+vi.mock('../../platform/network_status', () => ({
+  networkStatus: network.networkStatus,
+  knownOffline: () => network.offline,
+}));
 
 // The thumbnail remembers what has loaded in the page: each test draws a picture of its own.
 let nextPicture = 1;
@@ -93,5 +97,20 @@ describe('ImageThumbnail', () => {
     fireEvent.load(image);
     expect(image).toHaveStyle({ opacity: '1' });
     expect(network.listeners.size).toBe(0);
+  });
+
+  it('offline, says that the network is gone, and loads the picture once it is back', () => {
+    network.offline = true;
+    try {
+      fireEvent.error(renderThumbnail().image);
+    } finally {
+      network.offline = false;
+    }
+    expect(screen.getByRole('img', { name: /no network connection/ })).toBeInTheDocument();
+    expect(screen.getByText('No network')).toBeVisible();
+
+    act(() => network.change('wifi'));
+    expect(screen.getByRole('img', { name: shownTitle })).toBeInTheDocument();
+    expect(screen.queryByText('No network')).toBeNull();
   });
 });

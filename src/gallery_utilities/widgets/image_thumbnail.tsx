@@ -1,76 +1,17 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import CloudOffIcon from '@mui/icons-material/CloudOff';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
-import { assetBundle } from '../../platform/asset_bundle';
-import { networkStatus } from '../../platform/network_status';
+import { knownOffline, networkStatus } from '../../platform/network_status';
 import { argb } from '../../toolkit/theme';
 import type { Photo } from '../models/photo';
 import { ReconnectSignal } from '../models/reconnect_signal';
+import { loadedPictures, thumbnailUrl } from './thumbnail_cache';
+import './image_thumbnail.css';
 
 export interface ImageThumbnailProps {
   index: number;
   photo: Photo;
-}
-
-const pictureFadeInMs = 500;
-const indicatorFadeOutMs = 1000;
-
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
-
-const pictureStyle: CSSProperties = {
-  ...fill,
-  width: '100%',
-  height: '100%',
-  display: 'block',
-  objectFit: 'cover',
-  objectPosition: 'center',
-  opacity: 0,
-  transition: `opacity ${pictureFadeInMs}ms ease-in`,
-};
-
-const indicatorStyle: CSSProperties = {
-  ...fill,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  opacity: 1,
-  transition: `opacity ${indicatorFadeOutMs}ms ease-out`,
-  pointerEvents: 'none',
-};
-
-const shownPictureStyle: CSSProperties = { ...pictureStyle, opacity: 1, transition: 'none' };
-
-/**
- * Pictures that have loaded in this page. A tile built again over one of them (the grid built
- * anew for a new window size, a gallery opened again) shows it at once: no spinner, no fade.
- */
-const loadedPictures = new Set<string>();
-
-/** Pictures fetched ahead of their tiles; held so the browser keeps them decoded. */
-const preloaded = new Map<string, HTMLImageElement>();
-
-function thumbnailUrl(photo: Photo): string {
-  return assetBundle.url((photo.thumbnail ?? photo.image).assetPath);
-}
-
-/**
- * Fetches and decodes the thumbnails of `photos` ahead of their tiles, so the tiles show them
- * in their first frame. A picture that fails here is simply loaded again by its tile.
- */
-export function preloadThumbnails(photos: readonly Photo[]): void {
-  for (const photo of photos) {
-    const src = thumbnailUrl(photo);
-    if (loadedPictures.has(src) || preloaded.has(src)) continue;
-    const image = new Image();
-    image.decoding = 'async';
-    image.src = src;
-    preloaded.set(src, image);
-    image.decode().then(
-      () => loadedPictures.add(src),
-      () => preloaded.delete(src),
-    );
-  }
 }
 
 /**
@@ -106,19 +47,42 @@ function seenLoading(tile: Element | null): boolean {
 /** Failed thumbnails try again once the device is back online. */
 const reconnect = new ReconnectSignal(networkStatus);
 
-const frame: CSSProperties = {
-  position: 'relative',
-  width: '100%',
-  height: '100%',
-  overflow: 'hidden',
-};
+/** A picture shown before is shown at once: no fade. */
+const shownPicture = { opacity: 1, transition: 'none' } as const;
 
-const centred: CSSProperties = {
-  ...fill,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
+/**
+ * The circular progress indicator drawn as the UI kit draws it (the same ring, size and stroke),
+ * from static rules: the kit's component computes its styles anew for every tile it is built in.
+ */
+function TileProgress() {
+  return (
+    <span className="image-thumbnail__progress" role="progressbar" aria-label="Loading picture">
+      <svg viewBox="22 22 44 44">
+        <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+      </svg>
+    </span>
+  );
+}
+
+/** What a tile shows in place of a picture that could not be loaded. */
+function FailedPicture({ offline, errorColor }: { offline: boolean; errorColor: string }) {
+  if (!offline) {
+    return (
+      <div className="image-thumbnail__failure">
+        <ErrorIcon titleAccess="Picture could not be loaded" sx={{ color: errorColor }} />
+      </div>
+    );
+  }
+  // Offline, the cause is said: the picture comes once the network is back.
+  return (
+    <div className="image-thumbnail__failure">
+      <div className="image-thumbnail__offline">
+        <CloudOffIcon titleAccess="Picture could not be loaded: no network connection" />
+        <span aria-hidden>No network</span>
+      </div>
+    </div>
+  );
+}
 
 /**
  * Shows the loaded picture. The fade is applied to the elements directly rather than through
@@ -147,6 +111,7 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
   const tile = useRef<HTMLDivElement>(null);
   const stopWatching = useRef<(() => void) | null>(null);
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const [failedOffline, setFailedOffline] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const failed = failedSrc === src;
   const loadedBefore = loadedPictures.has(src);
@@ -181,8 +146,9 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
       ref={tile}
       // A new picture, or a new attempt at it, starts from a fresh, unrevealed element.
       key={`${heroTag} ${src} ${attempt}`}
+      className="image-thumbnail"
       // Inline: a style sheet rule per placeholder colour would restyle the page at each.
-      style={{ ...frame, backgroundColor: photo.placeholderColor }}
+      style={{ backgroundColor: photo.placeholderColor, color: theme.palette.primary.main }}
     >
       {!failed && (
         <img
@@ -192,7 +158,8 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
           alt={photo.title}
           decoding="async"
           draggable={false}
-          style={loadedBefore ? shownPictureStyle : pictureStyle}
+          className="image-thumbnail__picture"
+          style={loadedBefore ? shownPicture : undefined}
           onLoad={(event) => {
             loadedPictures.add(src);
             reveal(
@@ -202,29 +169,25 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
             );
             stopWatching.current?.();
           }}
-          onError={() => setFailedSrc(src)}
+          onError={() => {
+            setFailedOffline(knownOffline());
+            setFailedSrc(src);
+          }}
         />
       )}
       {!failed && !loadedBefore && (
         <div
           ref={indicator}
-          style={indicatorStyle}
+          className="image-thumbnail__indicator"
           onTransitionEnd={(event) => {
             if (event.target === event.currentTarget) event.currentTarget.style.display = 'none';
           }}
         >
-          {/* Without the shrinking stroke the spinner is a pure rotation, which the compositor
-              runs: a screenful of loading tiles then costs the page nothing per frame. */}
-          <CircularProgress aria-label="Loading picture" disableShrink />
+          <TileProgress />
         </div>
       )}
       {failed && (
-        <div style={centred}>
-          <ErrorIcon
-            titleAccess="Picture could not be loaded"
-            sx={{ color: argb(theme.app.colorScheme.error) }}
-          />
-        </div>
+        <FailedPicture offline={failedOffline} errorColor={argb(theme.app.colorScheme.error)} />
       )}
     </div>
   );

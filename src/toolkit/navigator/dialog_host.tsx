@@ -21,6 +21,10 @@ export const DialogHost = memo(function DialogHost({
         // A page pushed above the dialog covers it; the dialog keeps its state until it is back.
         open={!covered}
         keepMounted
+        // In the navigator's own frame, not at the end of the document: the dialog and its
+        // barrier stay within the app's screen (a column on a wide window) and take its
+        // direction and styles.
+        disablePortal
         onClose={() => {
           if (route.barrierDismissible) controller.dismiss(route);
         }}

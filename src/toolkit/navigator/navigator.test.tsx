@@ -457,10 +457,26 @@ describe('Navigator browser history', () => {
   // History traversals run a few tasks later; a correct navigator is at rest well within this.
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
-  async function back() {
-    act(() => window.history.back());
+  /**
+   * Moves through the history as the browser's buttons do. The document moves in a task of its
+   * own, later on a busy machine: wait for it, then for what the navigator does about it.
+   */
+  async function traverse(delta: number, { moves = 1 } = {}) {
+    let seen = 0;
+    const moved = new Promise<void>((resolve) => {
+      const onMove = () => {
+        if (++seen < moves) return;
+        window.removeEventListener('popstate', onMove);
+        resolve();
+      };
+      window.addEventListener('popstate', onMove);
+    });
+    act(() => window.history.go(delta));
+    await act(() => moved);
     await settle();
   }
+
+  const back = () => traverse(-1);
 
   it('adds an entry per push and turns the browser back into a pop', async () => {
     const { navigator } = renderNavigator({ useBrowserHistory: true });
@@ -477,7 +493,10 @@ describe('Navigator browser history', () => {
     expect(historyIndex()).toBe(0);
   });
 
-  it('puts the entry back when the back is refused or at the root', async () => {
+  it('puts the entry back when the back is refused, and leaves the app at the root', async () => {
+    // The page the user came from, and the one the app starts on.
+    window.history.pushState({ page: 'before' }, '');
+    window.history.pushState(null, '');
     let refuse = true;
     const { navigator } = renderNavigator({
       useBrowserHistory: true,
@@ -495,7 +514,29 @@ describe('Navigator browser history', () => {
 
     await back();
     expect(names(navigator)).toEqual(['/home']);
-    expect(historyIndex()).toBe(0);
+    expect(window.history.state).toMatchObject({ page: 'before' });
+  });
+
+  it('takes a fragment change or an entry made by others for the page on screen', async () => {
+    const { navigator } = renderNavigator({ useBrowserHistory: true });
+    act(() => void navigator.pushNamed('/gallery'));
+    const length = window.history.length;
+
+    act(() => void (window.location.hash = 'x'));
+    await settle();
+    act(() => window.history.pushState({ other: true }, ''));
+    await settle();
+    expect(names(navigator)).toEqual(['/home', '/gallery']);
+    expect(window.history.length).toBe(length + 2);
+
+    // Back to before the fragment changed: the page stays; one more leaves it.
+    await back();
+    expect(names(navigator)).toEqual(['/home', '/gallery']);
+    await back();
+    expect(names(navigator)).toEqual(['/home', '/gallery']);
+    await back();
+    expect(names(navigator)).toEqual(['/home']);
+    window.history.replaceState(window.history.state, '', window.location.pathname);
   });
 
   it('follows pops made by the app, so the next browser back pops one route', async () => {
@@ -544,15 +585,37 @@ describe('Navigator browser history', () => {
     expect(notices.map(([what]) => what)).toEqual(['push', 'push', 'pop']);
   });
 
-  it('goes back to the top entry after a browser forward', async () => {
+  it('brings back the pages a back left on a browser forward, up to a closed dialog', async () => {
     const { navigator } = renderNavigator({ useBrowserHistory: true });
-    act(() => void navigator.pushNamed('/gallery'));
+    act(() => {
+      void navigator.pushNamed('/gallery');
+      void navigator.push(pageRoute(() => <p>pager</p>, { name: 'pager' }));
+    });
+    await back();
     act(() => navigator.pop());
+    await settle();
+    expect(names(navigator)).toEqual(['/home']);
+
+    await traverse(2);
+    expect(names(navigator)).toEqual(['/home', '/gallery', 'pager']);
+    expect(screen.getByText('pager')).toBeVisible();
+    expect(historyIndex()).toBe(2);
+
+    // A dialog's answer has gone to its caller: forward brings nothing back, and history returns.
+    act(() => void navigator.push(dialogRoute(() => <DialogTitle>Question</DialogTitle>)));
+    await back();
+    // Forward onto the closed dialog's entry, and the app steps back off it.
+    await traverse(1, { moves: 2 });
+    expect(names(navigator)).toEqual(['/home', '/gallery', 'pager']);
+    expect(historyIndex()).toBe(2);
+
+    // A push forgets what a back left.
+    await back();
+    act(() => void navigator.pushNamed('/about'));
     await settle();
     act(() => window.history.forward());
     await settle();
-    expect(names(navigator)).toEqual(['/home']);
-    expect(historyIndex()).toBe(0);
+    expect(names(navigator)).toEqual(['/home', '/gallery', '/about']);
   });
 });
 

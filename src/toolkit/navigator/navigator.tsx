@@ -1,5 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { inputShield as sharedInputShield, type InputShield } from '../input_shield';
 import { reportUncaught } from '../uncaught';
 import { BrowserHistorySync } from './browser_history_sync';
 import { DialogHost } from './dialog_host';
@@ -41,6 +42,11 @@ export interface NavigatorProps {
    * close first); at the root page it does nothing. As `useBrowserHistory` by default.
    */
   escapeGoesBack?: boolean;
+  /**
+   * Takes the rest of a burst of taps after every change of the stack and every control a tap
+   * activates (see `InputShield`); the page's own by default, none when null.
+   */
+  inputShield?: InputShield | null;
 }
 
 const NavigatorFrame = styled('div')({
@@ -64,6 +70,7 @@ export function Navigator({
   systemBackInterceptor,
   useBrowserHistory = true,
   escapeGoesBack = useBrowserHistory,
+  inputShield = sharedInputShield,
 }: NavigatorProps) {
   const [controller] = useState(() => new NavigatorController(routes, initialRoute, observers));
   const onExit = useRef(onExitRequested);
@@ -85,12 +92,24 @@ export function Navigator({
     return () => navigatorKey.detach(controller);
   }, [navigatorKey, controller]);
 
+  useLayoutEffect(() => {
+    if (!inputShield) return;
+    const stopWatching = inputShield.watchControls();
+    // At once, as the stack changes: a tap already on its way meets the shield, not the new route.
+    const unsubscribe = controller.subscribe(() => inputShield.raise());
+    return () => {
+      unsubscribe();
+      stopWatching();
+    };
+  }, [controller, inputShield]);
+
   // Made once: a remount (strict effects) must recognise the history entries it marked.
   const [history] = useState(
     () =>
       new BrowserHistorySync(
         () => controller.entries.length - 1,
         () => controller.systemBack(),
+        (steps) => controller.systemForward(steps),
       ),
   );
 

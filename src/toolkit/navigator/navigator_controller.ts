@@ -16,6 +16,8 @@ export class NavigatorController implements NavigatorState, RouteOwner {
   // Notices wait until the navigator is on screen, so observers hear of the initial route first.
   private pendingNotices: ((observer: NavigatorObserver) => void)[] | null = [];
   private backQueue: Promise<unknown> = Promise.resolve();
+  /** The pages pops left, the latest last, for a forward to bring back; any other change forgets them. */
+  private leftPages: NavigatorRoute[] = [];
   /** Takes a system back before the stack does; see `systemBack`. */
   systemBackInterceptor: (() => boolean) | undefined;
 
@@ -72,7 +74,20 @@ export class NavigatorController implements NavigatorState, RouteOwner {
   }
 
   push<R = unknown>(route: Route<R>): Promise<R | undefined> {
-    const entry = asNavigatorRoute(route);
+    this.leftPages = [];
+    return this.pushEntry(asNavigatorRoute(route));
+  }
+
+  /** Forward from the system (history): brings back up to `steps` of the pages pops left. */
+  systemForward(steps: number): void {
+    for (let step = 0; step < steps; step++) {
+      const page = this.leftPages.pop();
+      if (!page) return;
+      void this.pushEntry(page.copy());
+    }
+  }
+
+  private pushEntry<R>(entry: NavigatorRoute<R>): Promise<R | undefined> {
     const previous = this.top;
     entry.install(this);
     entry.animateIn = entry.kind === 'page';
@@ -87,6 +102,7 @@ export class NavigatorController implements NavigatorState, RouteOwner {
     keep: (route: Route) => boolean,
     args?: unknown,
   ): Promise<R | undefined> {
+    this.leftPages = [];
     const entry = this.namedRoute<R>(name, args);
     const previous = this.top;
     entry.install(this);
@@ -112,6 +128,9 @@ export class NavigatorController implements NavigatorState, RouteOwner {
     const popped = this.top;
     this.stack = this.stack.slice(0, -1);
     popped.finish(result);
+    // A dialog's or popup's caller has had its answer: a forward cannot bring it back, nor pass it.
+    if (popped.kind === 'page') this.leftPages.push(popped);
+    else this.leftPages = [];
     const below = this.top;
     this.notify((observer) => observer.didPop?.(popped, below));
     this.changed();
@@ -162,6 +181,7 @@ export class NavigatorController implements NavigatorState, RouteOwner {
   private remove<R>(route: NavigatorRoute<R>, result?: R): void {
     const index = this.stack.indexOf(route as NavigatorRoute);
     if (index < 0) return;
+    this.leftPages = [];
     this.stack = this.stack.filter((entry) => entry !== route);
     route.finish(result);
     const below = this.stack[index - 1];

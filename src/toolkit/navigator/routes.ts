@@ -88,6 +88,18 @@ export class NavigatorRoute<R = unknown> implements Route<R> {
     return [...this.guards].reverse();
   }
 
+  /** A new route like this one, to push again once this one has left the stack. */
+  copy(): NavigatorRoute<R> {
+    return new NavigatorRoute<R>(
+      this.kind,
+      this.settings,
+      this.builder,
+      this.barrierDismissible,
+      this.dialog,
+      this.popup,
+    );
+  }
+
   install(owner: RouteOwner): void {
     if (this.phase !== 'new') throw new Error('A route can be pushed only once.');
     this.owner = owner;

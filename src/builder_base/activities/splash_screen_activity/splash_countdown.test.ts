@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { randomDelay, SplashCountdown } from './splash_countdown';
-import { indicatorAlignment, alignedOffset } from './indicator_alignment';
+import { indicatorAlignment, alignedOffset, indicatorSize, splashFit } from './indicator_alignment';
 
 describe('SplashCountdown', () => {
   beforeEach(() => {
@@ -15,6 +15,21 @@ describe('SplashCountdown', () => {
     const countdown = new SplashCountdown(fired);
     countdown.start(4200);
     vi.advanceTimersByTime(4199);
+    expect(fired).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fired).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    { delayMs: 3e9, waitsMs: 2 ** 31 - 1 },
+    { delayMs: Number.MAX_SAFE_INTEGER, waitsMs: 2 ** 31 - 1 },
+    { delayMs: 2 ** 31 - 1, waitsMs: 2 ** 31 - 1 },
+    { delayMs: -5, waitsMs: 0 },
+  ])('keeps a delay of $delayMs ms as long as a timer can: $waitsMs ms', ({ delayMs, waitsMs }) => {
+    const fired = vi.fn();
+    const countdown = new SplashCountdown(fired);
+    countdown.start(delayMs);
+    if (waitsMs > 0) vi.advanceTimersByTime(waitsMs - 1);
     expect(fired).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(fired).toHaveBeenCalledOnce();
@@ -77,5 +92,23 @@ describe('indicatorAlignment', () => {
     const x = 378 * (drawnWidth / 1512) - (drawnWidth - 412) / 2;
     expect(alignment.x).toBeCloseTo((2 * x) / 412 - 1);
     expect(alignment.y).toBeCloseTo(-0.5);
+  });
+
+  it('on a page wider than tall draws the picture whole and follows the spot on it', () => {
+    expect(splashFit(412, 915)).toBe('cover');
+    expect(splashFit(915, 412)).toBe('contain');
+    // Height-fitted and centred: 231.75 wide, 341.6 of blank page on each side.
+    const alignment = indicatorAlignment({ ...spot, indicatorX: 378 }, 915, 412, 'contain');
+    const drawnWidth = (1512 / 2688) * 412;
+    const x = (915 - drawnWidth) / 2 + 378 * (drawnWidth / 1512);
+    expect(alignment.x).toBeCloseTo((2 * x) / 915 - 1);
+    expect(alignment.y).toBeCloseTo(0);
+  });
+
+  it('shrinks the indicator with the picture drawn whole, as the page turned upright shows it', () => {
+    const model = { ...spot, indicatorSize: 80 };
+    expect(indicatorSize(model, 412, 915, 'cover')).toBe(80);
+    // 412 / 2688 of the picture's scale against 915 / 2688 turned upright.
+    expect(indicatorSize(model, 915, 412, 'contain')).toBeCloseTo((80 * 412) / 915, 1);
   });
 });

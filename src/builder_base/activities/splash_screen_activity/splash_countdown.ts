@@ -1,3 +1,5 @@
+import { timerDelay } from '../../../toolkit/timer_delay';
+
 /**
  * The splash screen's one-shot timer. A restart with d milliseconds counts from the previous
  * (re)start, so a delay from the ad reporter replaces the random wait rather than adding to it.
@@ -20,7 +22,7 @@ export class SplashCountdown {
     this.timer = setTimeout(() => {
       this.timer = null;
       this.onFire();
-    }, remaining);
+    }, timerDelay(remaining));
   }
 
   get isPending(): boolean {

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 're
 import { CircularProgress } from '@mui/material';
 import type { BaseActivityModel } from '../base_activity_model';
 import type { SplashScreenActivityModel } from './splash_screen_activity_model';
-import { alignedOffset, indicatorAlignment } from './indicator_alignment';
+import { alignedOffset, indicatorAlignment, indicatorSize, splashFit } from './indicator_alignment';
 import { randomDelay, SplashCountdown } from './splash_countdown';
 import { useBloc } from '../../../toolkit/bloc_react';
 import { useNavigator } from '../../../toolkit/navigator/navigator_hooks';
@@ -20,7 +20,7 @@ import { systemBars as defaultSystemBars, type SystemBars } from '../../../platf
 import { assetBundle } from '../../../platform/asset_bundle';
 
 /** The size of the page the splash fills: the screen on a phone, the app's column on a desktop. */
-function usePageSize(ref: RefObject<HTMLDivElement | null>) {
+function usePageSize(ref: RefObject<HTMLElement | null>) {
   const [size, setSize] = useState(() => ({
     width: window.innerWidth,
     height: window.innerHeight,
@@ -66,7 +66,7 @@ export function SplashScreenActivity({
 }: SplashScreenActivityProps) {
   const navigator = useNavigator();
   const agreement = useBloc(AgreementCubit);
-  const pageRef = useRef<HTMLDivElement>(null);
+  const pageRef = useRef<HTMLElement>(null);
   const { width, height } = usePageSize(pageRef);
   const started = useRef(false);
 
@@ -112,32 +112,36 @@ export function SplashScreenActivity({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const alignment = indicatorAlignment(model, width, height);
-  const offset = alignedOffset(alignment, width, height, model.indicatorSize);
+  const fit = splashFit(width, height);
+  const alignment = indicatorAlignment(model, width, height, fit);
+  const size = indicatorSize(model, width, height, fit);
+  const offset = alignedOffset(alignment, width, height, size);
   return (
-    <div
-      ref={pageRef}
-      role="img"
-      aria-label="Pellomar is starting"
-      data-testid="splash"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        backgroundImage: `url("${assetBundle.url(model.image)}")`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
-      }}
-    >
+    // The page's landmark and heading: the picture, named for what it shows.
+    <main ref={pageRef} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <h1 style={{ margin: 0 }}>
+        <div
+          role="img"
+          aria-label="Pellomar is starting"
+          data-testid="splash"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundImage: `url("${assetBundle.url(model.image)}")`,
+            backgroundSize: fit,
+            backgroundPosition: 'center',
+            backgroundRepeat: 'no-repeat',
+          }}
+        />
+      </h1>
       <div
         data-testid="splash-indicator"
         style={{
           position: 'absolute',
           left: offset.left,
           top: offset.top,
-          width: model.indicatorSize,
-          height: model.indicatorSize,
+          width: size,
+          height: size,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -145,10 +149,10 @@ export function SplashScreenActivity({
       >
         <CircularProgress
           aria-label="Loading"
-          size={model.indicatorSize}
+          size={size}
           sx={{ color: argb(model.indicatorColor) }}
         />
       </div>
-    </div>
+    </main>
   );
 }

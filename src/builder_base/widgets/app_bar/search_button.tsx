@@ -1,17 +1,17 @@
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import SearchIcon from '@mui/icons-material/Search';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { SearchBarBloc } from '../../services/search/search_bar_bloc';
 import { OpenSearchBarEvent } from '../../services/search/search_bar_event';
 import { useBloc } from '../../../toolkit/bloc_react';
 import { openSearchBar } from './open_search_bar';
+import { PointerTooltip } from '../../../toolkit/pointer_tooltip';
 
 /** The magnifier in the app bar; opens the nearest search bar. */
 export function SearchIconButton() {
   const bloc = useBloc(SearchBarBloc);
   return (
-    <Tooltip title="Search">
+    <PointerTooltip title="Search">
       <IconButton
         color="inherit"
         aria-label="Search"
@@ -19,7 +19,7 @@ export function SearchIconButton() {
       >
         <SearchIcon />
       </IconButton>
-    </Tooltip>
+    </PointerTooltip>
   );
 }
 

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import ShareIcon from '@mui/icons-material/Share';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { useAppModel } from '../../models/app_model';
 import { useSnackBar } from '../../../toolkit/snack_bar';
 import { shareStorePage } from './share_store_page';
+import { PointerTooltip } from '../../../toolkit/pointer_tooltip';
 
 /** The share icon of the app bar; shares the app's store page. */
 export function ShareTextIconButton() {
@@ -16,11 +16,11 @@ export function ShareTextIconButton() {
     [appModel, snackBar],
   );
   return (
-    <Tooltip title="Share">
+    <PointerTooltip title="Share">
       <IconButton color="inherit" aria-label="Share" onClick={() => void shareStorePage(context)}>
         <ShareIcon />
       </IconButton>
-    </Tooltip>
+    </PointerTooltip>
   );
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { DashboardCard, type DashboardCardFields } from './dashboard_card';
 import { cardFields } from '../../../test/fixtures';
@@ -14,6 +14,12 @@ function show(subject: DashboardCard) {
 }
 
 describe('DashboardCard', () => {
+  it('without a tap names its picture with its caption', () => {
+    show(card({ image: 'downloaded_assets/cards/gallery.jpg' }));
+
+    expect(screen.getByRole('img', { name: 'Click to View All Styles' })).toBeInTheDocument();
+  });
+
   it('without a picture or a tap shows only its caption strip, and is not a control', () => {
     show(card());
 
@@ -26,7 +32,9 @@ describe('DashboardCard', () => {
     const onTap = vi.fn();
     show(card({ image: 'downloaded_assets/cards/gallery.jpg', onTap }));
 
-    const picture = screen.getByRole('img', { name: 'Click to View All Styles' });
+    // The caption names the button; the picture says nothing of its own.
+    const button = screen.getByRole('button', { name: 'Click to View All Styles' });
+    const picture = within(button).getByRole('presentation');
     expect(picture.getAttribute('src')).toMatch(/downloaded_assets\/cards\/gallery\.jpg$/);
     fireEvent.click(screen.getByRole('button', { name: 'Click to View All Styles' }));
     expect(onTap).toHaveBeenCalledOnce();
@@ -35,8 +43,8 @@ describe('DashboardCard', () => {
   it('whose picture fails shows its own colour and caption instead of a broken image', () => {
     show(card({ image: 'downloaded_assets/cards/missing.jpg', onTap: vi.fn() }));
 
-    fireEvent.error(screen.getByRole('img', { name: 'Click to View All Styles' }));
-    expect(screen.queryByRole('img')).not.toBeInTheDocument();
+    fireEvent.error(screen.getByRole('presentation'));
+    expect(screen.queryByRole('presentation')).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Click to View All Styles' })).toBeVisible();
     expect(screen.getByText('Click to View All Styles')).toBeVisible();
   });

@@ -99,6 +99,9 @@ export class DashboardCard implements DashboardWidget {
 
 function DashboardCardView({ card }: { card: DashboardCard }) {
   const { margin, shape, image, title, titleStyle, onTap } = card;
+  // On a card that is a button the caption names it already; said twice, the picture would
+  // only repeat it.
+  const alt = onTap ? '' : title;
   // A picture that fails to load leaves the card's own colour and caption, not a broken image.
   const [failedImage, setFailedImage] = useState<string>();
   const layer: ReactNode = (
@@ -116,7 +119,7 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
         <Box
           component="img"
           src={assetBundle.url(image)}
-          alt={title}
+          alt={alt}
           onError={() => setFailedImage(image)}
           decoding="async"
           loading="lazy"
@@ -172,7 +175,7 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
         }}
       >
         {onTap ? (
-          // The picture and the caption say the same: the title alone names the button.
+          // The title alone names the button.
           <CardActionArea aria-label={title} onClick={onTap} sx={{ height: '100%' }}>
             {layer}
           </CardActionArea>

@@ -41,25 +41,12 @@ export function CropButton({ controller, image }: CropButtonProps) {
 function CropButtonFrame({ onPressed }: { onPressed: () => void }) {
   const entry = useEntryTransition<HTMLDivElement>(true);
   return (
-    <Box
-      ref={entry.ref}
-      {...entry.props}
-      sx={{
-        position: 'absolute',
-        bottom: 16,
-        left: 0,
-        right: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-        ...enteringStyles,
-      }}
-    >
+    <Box ref={entry.ref} {...entry.props} sx={{ display: 'flex', ...enteringStyles }}>
       <Fab
         variant="extended"
         color="secondary"
         onClick={onPressed}
-        sx={{ pointerEvents: 'auto', textTransform: 'none', whiteSpace: 'nowrap' }}
+        sx={{ textTransform: 'none', whiteSpace: 'nowrap' }}
       >
         <CropIcon sx={{ mr: 1 }} />
         Crop and set as wallpaper

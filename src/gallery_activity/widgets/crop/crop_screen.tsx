@@ -8,7 +8,6 @@ import { CropBackButton } from './crop_back_button';
 import { CropButton } from './crop_button';
 import type { CropController } from '../../crop_engine/crop_controller';
 import { CropView } from './crop_view';
-import { PhysicalLayout } from '../../../toolkit/text_direction';
 
 export interface CropScreenProps {
   controller: CropController;
@@ -37,11 +36,12 @@ export function CropScreen({ controller, photo, bytes }: CropScreenProps) {
         </Toolbar>
       </AppBar>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {/* The picture and its crop box are not mirrored in a right-to-left layout. */}
-        <PhysicalLayout>
-          <CropView controller={controller} bytes={bytes} title={photo.title} />
-        </PhysicalLayout>
-        <CropButton controller={controller} image={photo.image} />
+        <CropView
+          controller={controller}
+          bytes={bytes}
+          title={photo.title}
+          action={<CropButton controller={controller} image={photo.image} />}
+        />
       </Box>
     </Box>
   );

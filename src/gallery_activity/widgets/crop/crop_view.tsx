@@ -1,10 +1,19 @@
 import '@fortawesome/fontawesome-free/css/solid.min.css';
 import 'react-image-crop/dist/ReactCrop.css';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { ReactCrop, type PercentCrop } from 'react-image-crop';
-import { argb } from '../../../toolkit/theme';
+import { PhysicalLayout } from '../../../toolkit/text_direction';
+import { argb, legibleOn } from '../../../toolkit/theme';
 import type { CropController } from '../../crop_engine/crop_controller';
 import type { PixelRect } from '../../crop_engine/crop_pixels';
 import { wallpaperService, type WallpaperShape } from '../../../platform/wallpaper_service';
@@ -18,6 +27,8 @@ export interface CropViewProps {
   title: string;
   /** The shape the device's wallpaper service asks for. */
   desiredShape?: () => Promise<WallpaperShape>;
+  /** What the strip below the picture holds (the crop button). */
+  action?: ReactNode;
 }
 
 interface Size {
@@ -26,6 +37,21 @@ interface Size {
 }
 
 const stripColour = 'rgba(0, 0, 0, 0.392)'; // black at alpha 100 of 255
+
+/** How dark the picture is outside the crop area: clearly set off from what is kept. */
+const outsideCropDimming = 0.6;
+
+/** Each corner handle's touch area, a finger's width, centred on the corner. */
+const handleTouchPx = 48;
+
+/** Named for the container queries of the view's layout. */
+const cropContainer = 'crop-view';
+/**
+ * A view wider than tall (a phone held sideways) puts the strips beside the picture, the
+ * action's at the end, rather than above and below it, where they would leave the picture a
+ * sliver of the height.
+ */
+const sideways = `@container ${cropContainer} (orientation: landscape)`;
 
 const ariaLabels = {
   cropArea: 'Crop area',
@@ -84,6 +110,7 @@ export function CropView({
   bytes,
   title,
   desiredShape = () => wallpaperService.desiredShape(),
+  action,
 }: CropViewProps) {
   const theme = useTheme();
   const area = useRef<HTMLDivElement>(null);
@@ -146,88 +173,122 @@ export function CropView({
       : undefined;
 
   return (
-    <Box ref={root} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ flex: 'none', height: 16, bgcolor: stripColour }} />
+    <Box ref={root} sx={{ height: '100%', containerType: 'size', containerName: cropContainer }}>
       <Box
-        ref={area}
         sx={{
-          flex: 1,
-          minHeight: 0,
-          position: 'relative',
-          bgcolor: '#fff',
           display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-          // Room for the corner handle's touch area, which stands half outside the crop area.
-          p: '24px',
-          '& .ReactCrop .ReactCrop__crop-selection.ReactCrop__crop-selection': {
-            animation: 'none',
-            backgroundImage: 'none',
-            border: '1px solid rgba(255, 255, 255, 0.7)',
-          },
-          // Only the bottom-right corner shows a handle; the others still resize when dragged.
-          '& .ReactCrop .ReactCrop__drag-handle': {
-            width: 32,
-            height: 32,
-            border: 'none',
-            background: 'transparent',
-            '&:focus': { background: 'transparent' },
-          },
-          // A 48 px touch area around the 26 px disc it draws.
-          '& .ReactCrop .ReactCrop__drag-handle.ord-se': {
-            width: 48,
-            height: 48,
-            transform: 'translate(50%, 50%) rotate(-30deg)',
+          flexDirection: 'column',
+          height: '100%',
+          [sideways]: { flexDirection: 'row' },
+        }}
+      >
+        <Box
+          sx={{
+            flex: 'none',
+            height: 16,
+            bgcolor: stripColour,
+            [sideways]: { height: 'auto', width: 16 },
+          }}
+        />
+        {/* The picture and its crop box are not mirrored in a right-to-left layout. */}
+        <PhysicalLayout>
+          <Box
+            ref={area}
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              minWidth: 0,
+              position: 'relative',
+              bgcolor: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              overflow: 'hidden',
+              // Room for the corner handles' touch areas, which stand half outside the crop area.
+              p: `${handleTouchPx / 2}px`,
+              '& .ReactCrop .ReactCrop__crop-selection.ReactCrop__crop-selection': {
+                animation: 'none',
+                backgroundImage: 'none',
+                border: '1px solid rgba(255, 255, 255, 0.7)',
+              },
+              '& .ReactCrop .ReactCrop__crop-mask > rect': { fillOpacity: outsideCropDimming },
+              // Every corner takes a finger; only the bottom-right one shows a handle.
+              '& .ReactCrop .ReactCrop__drag-handle': {
+                width: handleTouchPx,
+                height: handleTouchPx,
+                border: 'none',
+                background: 'transparent',
+                '&:focus': { background: 'transparent' },
+              },
+              // The 26 px disc it draws, in the middle of its touch area.
+              '& .ReactCrop .ReactCrop__drag-handle.ord-se': {
+                transform: 'translate(50%, 50%) rotate(-30deg)',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                '&::before': {
+                  content: '""',
+                  position: 'absolute',
+                  inset: (handleTouchPx - 26) / 2,
+                  borderRadius: '50%',
+                  background: '#fff',
+                },
+                '&::after': {
+                  position: 'relative',
+                  content: '"\\f338"',
+                  fontFamily: '"Font Awesome 5 Free"',
+                  fontWeight: 900,
+                  fontSize: 20,
+                  lineHeight: 1,
+                  // The on-secondary colour, unless it would not read on the white disc.
+                  color: argb(legibleOn(0xffffffff, theme.app.colorScheme.onSecondary)),
+                },
+              },
+            }}
+          >
+            <ReactCrop
+              crop={crop}
+              aspect={aspect}
+              keepSelection
+              minWidth={handleTouchPx}
+              ariaLabels={ariaLabels}
+              onChange={(_pixels, percent) => picture && choose(percent, picture)}
+              style={shown ? undefined : { visibility: 'hidden' }}
+            >
+              <img
+                src={src}
+                alt={title}
+                draggable={false}
+                style={
+                  shown ? { width: shown.width, height: shown.height } : { width: 0, height: 0 }
+                }
+                onLoad={(event) => {
+                  const image = event.currentTarget;
+                  const size = { width: image.naturalWidth, height: image.naturalHeight };
+                  setPicture(size);
+                  if (aspect !== undefined) {
+                    croppedFor.current = aspect;
+                    choose(largestCentredCrop(size, aspect), size);
+                  }
+                }}
+              />
+            </ReactCrop>
+          </Box>
+        </PhysicalLayout>
+        <Box
+          sx={{
+            flex: 'none',
+            height: 80,
+            bgcolor: stripColour,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            '&::before': {
-              content: '""',
-              position: 'absolute',
-              inset: 11,
-              borderRadius: '50%',
-              background: '#fff',
-            },
-            '&::after': {
-              position: 'relative',
-              content: '"\\f338"',
-              fontFamily: '"Font Awesome 5 Free"',
-              fontWeight: 900,
-              fontSize: 20,
-              lineHeight: 1,
-              color: argb(theme.app.colorScheme.onSecondary),
-            },
-          },
-        }}
-      >
-        <ReactCrop
-          crop={crop}
-          aspect={aspect}
-          keepSelection
-          minWidth={48}
-          ariaLabels={ariaLabels}
-          onChange={(_pixels, percent) => picture && choose(percent, picture)}
-          style={shown ? undefined : { visibility: 'hidden' }}
+            [sideways]: { height: 'auto', px: 2, pb: 2, alignItems: 'flex-end' },
+          }}
         >
-          <img
-            src={src}
-            alt={title}
-            draggable={false}
-            style={shown ? { width: shown.width, height: shown.height } : { width: 0, height: 0 }}
-            onLoad={(event) => {
-              const image = event.currentTarget;
-              const size = { width: image.naturalWidth, height: image.naturalHeight };
-              setPicture(size);
-              if (aspect !== undefined) {
-                croppedFor.current = aspect;
-                choose(largestCentredCrop(size, aspect), size);
-              }
-            }}
-          />
-        </ReactCrop>
+          {action}
+        </Box>
       </Box>
-      <Box sx={{ flex: 'none', height: 80, bgcolor: stripColour }} />
     </Box>
   );
 }

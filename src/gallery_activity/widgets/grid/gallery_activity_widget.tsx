@@ -36,6 +36,15 @@ import {
 } from '../../models/gallery_state';
 import type { PhotoGridModel } from '../../models/photo_grid_model';
 import { GridPhotoItem } from './grid_photo_item';
+import { photoPageViewLoader } from '../pager/deferred_photo_page_view';
+
+/**
+ * Gets the pager's code ready while the page that opens the gallery is idle: parsed then, it
+ * costs none of the frames of the grid's first scroll.
+ */
+export function prefetchPhotoPager(): void {
+  photoPageViewLoader.prefetchWhenIdle();
+}
 
 export interface GalleryActivityWidgetProps {
   model: GalleryModel;

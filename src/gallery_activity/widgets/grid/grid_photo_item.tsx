@@ -1,14 +1,15 @@
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
-import { styled } from '@mui/material/styles';
 import { NavigationController } from '../../../builder_base/services/navigation_controller';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../../gallery_utilities/widgets/image_thumbnail';
 import { useNavigator } from '../../../toolkit/navigator/navigator_hooks';
 import { pageRoute } from '../../../toolkit/navigator/routes';
+import { useSnackBar } from '../../../toolkit/snack_bar';
 import type { PhotoGridModel } from '../../models/photo_grid_model';
 import { GridTileStyle } from '../../models/grid_tile_style';
 import { assetBundle } from '../../../platform/asset_bundle';
 import { DeferredPhotoPageView, photoPageViewLoader } from '../pager/deferred_photo_page_view';
+import './grid_photo_item.css';
 
 /**
  * Starts fetching the full picture as the finger touches a tile, so the pager's opening flight
@@ -21,6 +22,9 @@ function fetchFullPicture(photo: Photo): HTMLImageElement {
   image.src = assetBundle.url(photo.image.assetPath);
   return image;
 }
+
+export const pagerUnavailableMessage =
+  'Could not open the photo. Please, check the internet connection.';
 
 // How long a tap waits for its photo's full picture before the pager opens without it.
 const PICTURE_WAIT_MS = 100;
@@ -44,52 +48,6 @@ function fullPictureDecoded(image: HTMLImageElement): Promise<void> {
 function dropFullPicture(image: HTMLImageElement): void {
   image.removeAttribute('src');
 }
-
-/**
- * The tile's button: a plain one, its look a single static style rule, since a screenful of
- * tiles is built at once when the grid opens. No ink ripple (its animation would cost frames
- * under a finger that starts a scroll): a pressed tile dims through the style sheet alone, and
- * keyboard focus stays visible.
- */
-const TileButton = styled('button')({
-  display: 'block',
-  position: 'relative',
-  width: '100%',
-  height: '100%',
-  margin: 0,
-  padding: 0,
-  border: 0,
-  borderRadius: 0,
-  background: 'none',
-  color: 'inherit',
-  font: 'inherit',
-  cursor: 'pointer',
-  userSelect: 'none',
-  WebkitTapHighlightColor: 'transparent',
-  '&::before': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    zIndex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.24)',
-    opacity: 0,
-    pointerEvents: 'none',
-  },
-  // Also while the tap waits for the photo's full picture, after the finger has lifted.
-  '&:active::before, &[data-opening]::before': { opacity: 1 },
-  '&:focus': { outline: 'none' },
-  // Drawn above the picture (an outline would sit under it), light and dark so that it shows on
-  // any photo.
-  '&:focus-visible::after': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    zIndex: 1,
-    border: '3px solid #fff',
-    boxShadow: 'inset 0 0 0 5px rgb(0 0 0 / 55%)',
-    pointerEvents: 'none',
-  },
-});
 
 export interface GridPhotoItemProps {
   tileStyle: GridTileStyle;
@@ -126,6 +84,7 @@ export function GridPhotoItem({
   tileIndexOf,
 }: GridPhotoItemProps) {
   const navigator = useNavigator();
+  const snackBar = useSnackBar();
   const photo = photos[index];
   const fullPicture = useRef<HTMLImageElement | null>(null);
   const cancelWarmUp = () => {
@@ -136,8 +95,11 @@ export function GridPhotoItem({
   useEffect(() => photoPageViewLoader.prefetchWhenIdle(), []);
 
   const open = (event: MouseEvent<HTMLButtonElement>) => {
-    // Tries again if the prefetch failed; the route is pushed whether it loads or not.
-    void photoPageViewLoader.load();
+    // Tries again if the prefetch failed; the route is pushed whether it loads or not. A pager
+    // that cannot come (offline, with no copy kept) leaves at once: the grid says why.
+    void photoPageViewLoader.load().then((result) => {
+      if ('error' in result) snackBar.show({ message: pagerUnavailableMessage });
+    });
     // A keyboard's press starts the fetch here.
     const picture = fullPictureDecoded(fullPicture.current ?? fetchFullPicture(photo));
     fullPicture.current = null;
@@ -162,8 +124,9 @@ export function GridPhotoItem({
   };
 
   return (
-    <TileButton
+    <button
       type="button"
+      className="grid-photo-item"
       aria-label={photo.title}
       onClick={open}
       onPointerDown={() => {
@@ -174,6 +137,6 @@ export function GridPhotoItem({
       onPointerCancel={cancelWarmUp}
     >
       {tileContent(tileStyle, index, photo)}
-    </TileButton>
+    </button>
   );
 }

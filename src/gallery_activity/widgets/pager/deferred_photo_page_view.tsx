@@ -5,13 +5,17 @@ import { keyframes } from '@mui/material/styles';
 import { ModuleLoader } from '../../../toolkit/module_loader';
 import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_hooks';
 import { reportUncaught } from '../../../toolkit/uncaught';
+import type * as PhotoPageViewModule from './photo_page_view';
 import type { PhotoPageViewProps } from './photo_page_view';
 
 /**
  * The pager with its gesture engine, crop editor and their styles is a chunk of its own, so
  * start-up does not parse it; the grid prefetches it, and the first tap finds it loaded.
  */
-export const photoPageViewLoader = new ModuleLoader(() => import('./photo_page_view'));
+export const photoPageViewLoader = new ModuleLoader(
+  () => import('./photo_page_view'),
+  (address) => import(/* @vite-ignore */ address) as Promise<typeof PhotoPageViewModule>,
+);
 
 // A chunk that arrives within a moment shows nothing; only a longer wait shows the indicator.
 const appearLate = keyframes`

@@ -37,6 +37,11 @@ export interface PagerControlsProps {
   /** The area the controls sit in, at its bottom end corner. */
   area: RefObject<HTMLElement | null>;
   onZoom: () => void;
+  /**
+   * Set while the photo on screen could not be loaded: a press on a control loads it again
+   * first, so that sharing or setting it works from the picture once it is there.
+   */
+  onRetryPhoto?: () => void;
 }
 
 /** Zoom, share and set as wallpaper, stacked at the bottom end corner of the photo. */
@@ -48,6 +53,7 @@ export function PagerControls({
   busy,
   area,
   onZoom,
+  onRetryPhoto,
 }: PagerControlsProps) {
   // A notice at the bottom of the screen never covers the controls: they move above it.
   const lift = useLiftAbove(area, useShownSnackBarTop());
@@ -61,6 +67,7 @@ export function PagerControls({
     <Fade in={shown} unmountOnExit>
       <Stack
         spacing="8px"
+        onClickCapture={onRetryPhoto}
         sx={{
           position: 'absolute',
           right: CONTROLS_MARGIN_PX,

@@ -11,7 +11,8 @@ export interface PagerSnackBars {
 /** The pager's outcome notices: the medium title style on the primary or the error colour. */
 export function usePagerSnackBars(): PagerSnackBars {
   const snackBar = useSnackBar();
-  const { colorScheme, textTheme } = useTheme().app;
+  // Drawn with on-colours that read on the notice's colour.
+  const { legibleScheme: colorScheme, textTheme } = useTheme().app;
   return useMemo(() => {
     const show = (message: string, background: number, text: number) =>
       snackBar.show({

@@ -120,7 +120,7 @@ export function PhotoPageView(props: PhotoPageViewProps) {
 
 function PhotoPageViewBody({ photos, initialIndex, model, heroTagOf }: PhotoPageViewProps) {
   const theme = useTheme();
-  const { colorScheme } = theme.app;
+  const { legibleScheme: colorScheme } = theme.app;
   const isTop = useIsTopRoute();
   const cropCubit = useBloc(CropCubit);
   const cropState = useBlocState(cropCubit);
@@ -205,6 +205,10 @@ function PhotoPageViewBody({ photos, initialIndex, model, heroTagOf }: PhotoPage
     ),
     [photo, controlsShown],
   );
+  const onRetryPhoto = useMemo(
+    () => (failedPhotos.has(currentPage) ? () => retryPhoto(currentPage) : undefined),
+    [failedPhotos, currentPage, retryPhoto],
+  );
   const controls = useMemo(
     () => (
       <PagerControls
@@ -215,14 +219,19 @@ function PhotoPageViewBody({ photos, initialIndex, model, heroTagOf }: PhotoPage
         busy={busy}
         area={photoArea}
         onZoom={onZoom}
+        onRetryPhoto={onRetryPhoto}
       />
     ),
-    [photos, photo, pageIndex, controlsShown, busy, onZoom],
+    [photos, photo, pageIndex, controlsShown, busy, onZoom, onRetryPhoto],
   );
   const banner = useMemo(() => <BottomBanner model={model} />, [model]);
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      component="main"
+      aria-label="Photo page"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <Box ref={photoArea} sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         {engineHost}
         {[...failedPhotos].map(([index, holder]) =>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetImage } from '../../../gallery_utilities/models/asset_image';
 import { Photo } from '../../../gallery_utilities/models/photo';
+import { AssetLoadError, SocketError } from '../../../platform/errors';
 import { setDebugPrint } from '../../../toolkit/logging';
 import { Navigator } from '../../../toolkit/navigator/navigator';
 import { ShareButton } from './share_button';
@@ -107,5 +108,25 @@ describe('ShareButton', () => {
 
     await waitFor(() => expect(debugLines).toEqual(['Error: Share sheet unavailable']));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it.each([
+    {
+      error: new SocketError('Failed to fetch'),
+      notice: 'Could not download the photo. Please, check the internet connection.',
+    },
+    {
+      error: new AssetLoadError('downloaded_assets/gallery/file_3.jpg'),
+      notice: 'Could not load the photo. Please, try again.',
+    },
+  ])('says why when the photo cannot be had ($error.name)', async ({ error, notice }) => {
+    load.mockRejectedValue(error);
+    shareImage.mockClear();
+
+    renderButton(() => 3);
+
+    expect(await screen.findByText(notice)).toBeVisible();
+    expect(shareImage).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });

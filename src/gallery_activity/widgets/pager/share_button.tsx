@@ -5,10 +5,15 @@ import { ShareHelper } from '../../../builder_base/helpers/share_helper';
 import { showShareMobileAlertDialog } from '../../../builder_base/widgets/share_mobile_alert_dialog';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { assetBundle } from '../../../platform/asset_bundle';
+import { AssetLoadError, SocketError } from '../../../platform/errors';
 import { debugPrint } from '../../../toolkit/logging';
 import { useNavigator } from '../../../toolkit/navigator/navigator_hooks';
 import { reportUncaught } from '../../../toolkit/uncaught';
+import { cropPhotoUnavailableMessage } from '../../models/crop_cubit';
 import { usePagerSnackBars } from './pager_snack_bars';
+
+export const shareSocketErrorMessage =
+  'Could not download the photo. Please, check the internet connection.';
 
 export interface ShareButtonProps {
   photos: readonly Photo[];
@@ -34,15 +39,24 @@ export function ShareButton({ photos, pageIndex, disabled = false }: ShareButton
     };
   }, []);
 
-  const sharePhoto = async (photo: Photo | undefined): Promise<'shared' | 'downloaded' | null> => {
+  type Outcome = 'shared' | 'downloaded' | { failed: string } | null;
+  const sharePhoto = async (photo: Photo | undefined): Promise<Outcome> => {
+    let bytes: Uint8Array;
     try {
       if (!photo) throw new RangeError('No photo at the current page');
-      const assetPath = photo.image.assetPath;
-      const bytes = await assetBundle.load(assetPath);
-      if (!mounted.current) return null;
-      return await new ShareHelper().shareImage(bytes, fileNameOf(assetPath));
+      bytes = await assetBundle.load(photo.image.assetPath);
     } catch (error) {
-      // A failed share ends quietly; the dialog still closes.
+      debugPrint(String(error));
+      // The photo itself could not be had: say why, rather than nothing.
+      if (error instanceof SocketError) return { failed: shareSocketErrorMessage };
+      if (error instanceof AssetLoadError) return { failed: cropPhotoUnavailableMessage };
+      return null;
+    }
+    if (!mounted.current) return null;
+    try {
+      return await new ShareHelper().shareImage(bytes, fileNameOf(photo.image.assetPath));
+    } catch (error) {
+      // A share sheet that fails ends quietly; the dialog still closes.
       debugPrint(String(error));
       return null;
     }
@@ -53,9 +67,10 @@ export function ShareButton({ photos, pageIndex, disabled = false }: ShareButton
     const page = pageIndex();
     const outcome = await sharePhoto(photos[page === null ? 0 : Math.round(page)]);
     dialog.close();
+    if (!mounted.current) return;
     // A browser without a share sheet downloads the photo; say so, or nothing seems to happen.
-    if (outcome === 'downloaded' && mounted.current)
-      snackBars.success('Photo saved to your downloads');
+    if (outcome === 'downloaded') snackBars.success('Photo saved to your downloads');
+    else if (outcome !== null && outcome !== 'shared') snackBars.error(outcome.failed);
   };
 
   return (

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -33,16 +34,17 @@ export function WallpaperLocationDialog() {
       <DialogTitle sx={{ p: '24px 24px 20px' }}>Set wallpaper</DialogTitle>
       <List disablePadding sx={{ pb: '12px' }}>
         {choices.map(({ location, title, Icon }) => (
-          <ListItemButton
-            key={title}
-            sx={{ px: '24px' }}
-            onClick={() => navigator.removeRoute(route, location)}
-          >
-            <ListItemIcon sx={{ color: iconColor }}>
-              <Icon />
-            </ListItemIcon>
-            <ListItemText primary={title} />
-          </ListItemButton>
+          <ListItem key={title} disablePadding>
+            <ListItemButton
+              sx={{ px: '24px' }}
+              onClick={() => navigator.removeRoute(route, location)}
+            >
+              <ListItemIcon sx={{ color: iconColor }}>
+                <Icon />
+              </ListItemIcon>
+              <ListItemText primary={title} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </>

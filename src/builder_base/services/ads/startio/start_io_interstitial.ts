@@ -1,4 +1,5 @@
 import { startIoSdk, type AdSdk, type InterstitialAd } from '../../../../platform/ad_sdk';
+import { inputShield } from '../../../../toolkit/input_shield';
 import { consoleLog } from '../../../../toolkit/logging';
 import { AdReporter } from '../../ad_reporter';
 import { sendAnalyticsEvent } from '../../firebase/analytics';
@@ -59,8 +60,14 @@ export class StartIOInterstitial extends InsterstitialController {
     void this.reporting
       .reportInterstitialImpression()
       .catch((error: unknown) => consoleLog(String(error)));
-    // The answer (shown or not) changes nothing: the navigation goes ahead either way.
-    void this._sdk.showInterstitial(ad).catch(() => undefined);
+    // The answer (shown or not) changes nothing for the navigation: it goes ahead either way. An
+    // ad that came over the screen takes the taps that were on their way to the screen below.
+    void this._sdk
+      .showInterstitial(ad)
+      .then((shown) => {
+        if (shown) inputShield.raise();
+      })
+      .catch(() => undefined);
     this._listener?.onInterstitialShown();
   }
 }
