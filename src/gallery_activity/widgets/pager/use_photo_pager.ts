@@ -1,5 +1,6 @@
 import {
   startTransition,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -119,14 +120,14 @@ export function usePhotoPager({
     pager.current?.setInteractive(interactive);
   }, [interactive]);
 
-  const retryPhoto = (index: number) => {
+  const retryPhoto = useCallback((index: number) => {
     setFailedPhotos((failed) => {
       const rest = new Map(failed);
       rest.delete(index);
       return rest;
     });
     pager.current?.retry(index);
-  };
+  }, []);
 
   return { host, pager, ready, currentPage, pictureLoading, failedPhotos, retryPhoto };
 }
