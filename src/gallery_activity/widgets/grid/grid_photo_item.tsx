@@ -26,14 +26,13 @@ function fetchFullPicture(photo: Photo): HTMLImageElement {
 export const pagerUnavailableMessage =
   'Could not open the photo. Please, check the internet connection.';
 
-// How long a tap waits for its photo's full picture before the pager opens without it.
+// How long a tap waits for its photo's full picture before the flight takes off without it.
 const PICTURE_WAIT_MS = 100;
 
 /**
  * Settles once the full picture is decoded, or after a short wait at the latest (a slow network,
- * a picture that fails); never fails. The pager opens then: its flight shows the sharp picture
- * from the start rather than fading it in over the thumbnail mid-flight, and the main thread is
- * free meanwhile to take the picture in, which the page being built would hold up.
+ * a picture that fails); never fails. The pager's flight takes off then, showing the sharp
+ * picture from the start rather than fading it in over the thumbnail mid-flight.
  */
 function fullPictureDecoded(image: HTMLImageElement): Promise<void> {
   // A DOM without decoding on request still loads it.
@@ -41,6 +40,22 @@ function fullPictureDecoded(image: HTMLImageElement): Promise<void> {
   return Promise.race([
     image.decode().catch(() => undefined),
     new Promise<void>((resolve) => setTimeout(resolve, PICTURE_WAIT_MS)),
+  ]);
+}
+
+/**
+ * Settles once the picture's bytes are in (or `decoded` has settled, at the latest). The pager
+ * is built from then on, while the picture is decoded off the main thread: built any earlier, it
+ * would hold up the bytes, which the main thread takes in, and the decoding with them.
+ */
+function fullPictureLoaded(image: HTMLImageElement, decoded: Promise<void>): Promise<void> {
+  if (image.complete) return Promise.resolve();
+  return Promise.race([
+    decoded,
+    new Promise<void>((resolve) => {
+      image.addEventListener('load', () => resolve(), { once: true });
+      image.addEventListener('error', () => resolve(), { once: true });
+    }),
   ]);
 }
 
@@ -101,7 +116,8 @@ export function GridPhotoItem({
       if ('error' in result) snackBar.show({ message: pagerUnavailableMessage });
     });
     // A keyboard's press starts the fetch here.
-    const picture = fullPictureDecoded(fullPicture.current ?? fetchFullPicture(photo));
+    const image = fullPicture.current ?? fetchFullPicture(photo);
+    const picture = fullPictureDecoded(image);
     fullPicture.current = null;
     const tile = event.currentTarget;
     tile.setAttribute('data-opening', '');
@@ -117,9 +133,10 @@ export function GridPhotoItem({
           displayOptionA={displayOptionA}
           displayOptionB={displayOptionB}
           heroTagOf={tileIndexOf && ((position) => tileIndexOf(photos[position]))}
+          takeOff={picture}
         />
       )),
-      picture,
+      fullPictureLoaded(image, picture),
     );
   };
 
