@@ -32,7 +32,8 @@ const PICTURE_WAIT_MS = 100;
 /**
  * Settles once the full picture is decoded, or after a short wait at the latest (a slow network,
  * a picture that fails); never fails. The pager's flight takes off then, showing the sharp
- * picture from the start rather than fading it in over the thumbnail mid-flight.
+ * picture from the start rather than fading it in over the thumbnail mid-flight. The pager's
+ * page is built meanwhile.
  */
 function fullPictureDecoded(image: HTMLImageElement): Promise<void> {
   // A DOM without decoding on request still loads it.
@@ -40,22 +41,6 @@ function fullPictureDecoded(image: HTMLImageElement): Promise<void> {
   return Promise.race([
     image.decode().catch(() => undefined),
     new Promise<void>((resolve) => setTimeout(resolve, PICTURE_WAIT_MS)),
-  ]);
-}
-
-/**
- * Settles once the picture's bytes are in (or `decoded` has settled, at the latest). The pager
- * is built from then on, while the picture is decoded off the main thread: built any earlier, it
- * would hold up the bytes, which the main thread takes in, and the decoding with them.
- */
-function fullPictureLoaded(image: HTMLImageElement, decoded: Promise<void>): Promise<void> {
-  if (image.complete) return Promise.resolve();
-  return Promise.race([
-    decoded,
-    new Promise<void>((resolve) => {
-      image.addEventListener('load', () => resolve(), { once: true });
-      image.addEventListener('error', () => resolve(), { once: true });
-    }),
   ]);
 }
 
@@ -116,8 +101,7 @@ export function GridPhotoItem({
       if ('error' in result) snackBar.show({ message: pagerUnavailableMessage });
     });
     // A keyboard's press starts the fetch here.
-    const image = fullPicture.current ?? fetchFullPicture(photo);
-    const picture = fullPictureDecoded(image);
+    const picture = fullPictureDecoded(fullPicture.current ?? fetchFullPicture(photo));
     fullPicture.current = null;
     const tile = event.currentTarget;
     tile.setAttribute('data-opening', '');
@@ -136,7 +120,6 @@ export function GridPhotoItem({
           takeOff={picture}
         />
       )),
-      fullPictureLoaded(image, picture),
     );
   };
 
