@@ -24,6 +24,10 @@ export interface HeroTile {
  * (the photo's position), outside the pager's own host.
  */
 export class PagerHeroFlights {
+  private cancelled = false;
+  /** A flight in is waiting to take off: the tile is still where it was, nothing to fly back. */
+  private waiting = false;
+
   constructor(
     private readonly host: HTMLElement,
     private readonly photos: readonly PagerPhoto[],
@@ -47,23 +51,38 @@ export class PagerHeroFlights {
   /**
    * Flies the grid tile's picture to where the photo will rest, then shows the pager's own;
    * `onLanded` runs as it lands (or is cut short), before it fades into the pager's own photo.
+   * The flight takes off once `takeOff` has settled (the tap's wait for the full picture, which
+   * the page is built during); until then the pager stays covered as in flight.
    */
-  flyIn(index: number, onLanded?: () => void): void {
+  flyIn(index: number, onLanded?: () => void, takeOff?: Promise<unknown>): void {
     const tile = this.tile(index);
     const picture = tile?.element;
     if (!tile || !(picture instanceof HTMLImageElement) || !picture.complete || !canFly()) return;
     const host = this.host;
     host.setAttribute('data-hero-flying', '');
-    const resting = containRect(restingRect(host), this.sizeOf(index));
-    void flyHero({
-      picture: this.picture(index),
-      ...openingFlight(screenRect(picture), tile.shown, resting),
-      hide: [picture],
-      onLanded: () => {
-        onLanded?.();
-        host.removeAttribute('data-hero-flying');
-      },
-    });
+    const landed = () => {
+      onLanded?.();
+      host.removeAttribute('data-hero-flying');
+    };
+    const fly = () => {
+      this.waiting = false;
+      if (this.cancelled) return landed();
+      const resting = containRect(restingRect(host), this.sizeOf(index));
+      void flyHero({
+        picture: this.picture(index),
+        ...openingFlight(screenRect(picture), tile.shown, resting),
+        hide: [picture],
+        onLanded: landed,
+      });
+    };
+    if (!takeOff) return fly();
+    this.waiting = true;
+    void takeOff.then(fly, fly);
+  }
+
+  /** A flight in that waits to take off is called off; the pager is shown as if it had landed. */
+  cancel(): void {
+    this.cancelled = true;
   }
 
   /**
@@ -72,7 +91,7 @@ export class PagerHeroFlights {
    */
   flyBack(slide: Slide, background: HTMLElement | undefined): void {
     // Not from behind another screen (the crop screen hides the pager).
-    if (!canFly() || getComputedStyle(this.host).visibility === 'hidden') return;
+    if (this.waiting || !canFly() || getComputedStyle(this.host).visibility === 'hidden') return;
     // What the slide draws now: the full picture once it is in, its placeholder before.
     const drawn = [slide.content.element, slide.getPlaceholderElement()].find(
       (element) => element?.isConnected && element.getBoundingClientRect().width > 0,

@@ -82,6 +82,8 @@ export class PhotoPager {
    * towards the start (to the right) brings the next one; PhotoSwipe gets them in reverse order.
    * Indices in and out of the pager are always positions in `photos` as given. `heroTagOf`: the
    * hero tag of the grid tile of the photo at a position, by default the position itself.
+   * `takeOff`: what the flight from the tile waits for before it starts (the tap's wait for the
+   * full picture), while the page around the pager is built.
    */
   constructor(
     private readonly host: HTMLElement,
@@ -91,7 +93,12 @@ export class PhotoPager {
     {
       rightToLeft = false,
       heroTagOf = (index) => index,
-    }: { rightToLeft?: boolean; heroTagOf?: (index: number) => number } = {},
+      takeOff,
+    }: {
+      rightToLeft?: boolean;
+      heroTagOf?: (index: number) => number;
+      takeOff?: Promise<unknown>;
+    } = {},
   ) {
     this.rightToLeft = rightToLeft;
     this.photos = rightToLeft ? [...photos].reverse() : photos;
@@ -121,7 +128,7 @@ export class PhotoPager {
     this.resizeObserver.observe(host);
     // The flight covers the pager's own photo until it lands, and nothing else runs while it
     // flies: the engine is built as it lands, before the flight fades into the engine's photo.
-    this.heroes.flyIn(this.slideOf(initialIndex), () => this.init());
+    this.heroes.flyIn(this.slideOf(initialIndex), () => this.init(), takeOff);
     if (host.hasAttribute('data-hero-flying')) {
       const deadline = setTimeout(() => this.init(), engineWaitMs);
       this.cancelInit = () => clearTimeout(deadline);
@@ -208,6 +215,7 @@ export class PhotoPager {
     if (this.destroyed) return;
     this.destroyed = true;
     this.cancelInit();
+    this.heroes.cancel();
     this.taps.dispose();
     this.resizeObserver.disconnect();
     if (this.preloadAtRest !== undefined) cancelAnimationFrame(this.preloadAtRest);

@@ -205,9 +205,8 @@ describe('GalleryActivityWidget', () => {
     expect(openPage).toHaveBeenCalledWith(
       model,
       expect.anything(),
+      // At once: the page is built while the photo's full picture decodes.
       expect.objectContaining({ kind: 'page' }),
-      // The photo's full picture, which the move waits for (briefly).
-      expect.any(Promise),
     );
   });
 });

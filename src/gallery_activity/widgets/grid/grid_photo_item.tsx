@@ -26,14 +26,14 @@ function fetchFullPicture(photo: Photo): HTMLImageElement {
 export const pagerUnavailableMessage =
   'Could not open the photo. Please, check the internet connection.';
 
-// How long a tap waits for its photo's full picture before the pager opens without it.
+// How long a tap waits for its photo's full picture before the flight takes off without it.
 const PICTURE_WAIT_MS = 100;
 
 /**
  * Settles once the full picture is decoded, or after a short wait at the latest (a slow network,
- * a picture that fails); never fails. The pager opens then: its flight shows the sharp picture
- * from the start rather than fading it in over the thumbnail mid-flight, and the main thread is
- * free meanwhile to take the picture in, which the page being built would hold up.
+ * a picture that fails); never fails. The pager's flight takes off then, showing the sharp
+ * picture from the start rather than fading it in over the thumbnail mid-flight. The pager's
+ * page is built meanwhile.
  */
 function fullPictureDecoded(image: HTMLImageElement): Promise<void> {
   // A DOM without decoding on request still loads it.
@@ -117,9 +117,9 @@ export function GridPhotoItem({
           displayOptionA={displayOptionA}
           displayOptionB={displayOptionB}
           heroTagOf={tileIndexOf && ((position) => tileIndexOf(photos[position]))}
+          takeOff={picture}
         />
       )),
-      picture,
     );
   };
 

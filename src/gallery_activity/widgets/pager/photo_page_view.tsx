@@ -54,6 +54,11 @@ export interface PhotoPageViewProps {
    * since the pager opened (-1: it has no tile now); by default the position itself.
    */
   heroTagOf?: (index: number) => number;
+  /**
+   * Settles when the opening photo's flight from its tile may take off: the tile's wait for the
+   * full picture, which the page is built during. At once without it.
+   */
+  takeOff?: Promise<unknown>;
 }
 
 /**
@@ -118,7 +123,13 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   );
 }
 
-function PhotoPageViewBody({ photos, initialIndex, model, heroTagOf }: PhotoPageViewProps) {
+function PhotoPageViewBody({
+  photos,
+  initialIndex,
+  model,
+  heroTagOf,
+  takeOff,
+}: PhotoPageViewProps) {
   const theme = useTheme();
   const { legibleScheme: colorScheme } = theme.app;
   const isTop = useIsTopRoute();
@@ -141,6 +152,7 @@ function PhotoPageViewBody({ photos, initialIndex, model, heroTagOf }: PhotoPage
       rightToLeft: theme.direction === 'rtl',
       interactive: isTop && !cropping && !busy,
       heroTagOf,
+      takeOff,
       onTap: () => setShowControls((shown) => !shown),
       onZoomedOut: () => setShowControls(true),
     });
@@ -241,17 +253,22 @@ function PhotoPageViewBody({ photos, initialIndex, model, heroTagOf }: PhotoPage
             String(index),
           ),
         )}
-        {cropping ? (
-          photo && <CropScreen controller={cropController} photo={photo} bytes={cropState.bytes} />
-        ) : (
-          <>
-            {appBar}
-            {controls}
-            <PagerProgress
-              pictureLoading={pictureLoading}
-              work={busy ? (preparing ? 'preparing' : 'setting') : null}
-            />
-          </>
+        {/* Kept, out of sight and reach, under the crop screen: the press that leaves it then
+            only shows them again rather than building them anew before the crop goes on. */}
+        <div
+          style={{ display: 'contents', visibility: cropping ? 'hidden' : undefined }}
+          inert={cropping}
+          aria-hidden={cropping || undefined}
+        >
+          {appBar}
+          {controls}
+          <PagerProgress
+            pictureLoading={pictureLoading}
+            work={busy ? (preparing ? 'preparing' : 'setting') : null}
+          />
+        </div>
+        {cropping && photo && (
+          <CropScreen controller={cropController} photo={photo} bytes={cropState.bytes} />
         )}
       </Box>
       {banner}

@@ -22,6 +22,8 @@ export interface PhotoPagerOptions {
   interactive: boolean;
   /** The hero tag of the grid tile of the photo at a position; by default the position. */
   heroTagOf?: (index: number) => number;
+  /** What the opening flight waits for before it takes off (the tap's wait for the picture). */
+  takeOff?: Promise<unknown>;
   onTap(): void;
   onZoomedOut(): void;
 }
@@ -63,6 +65,7 @@ export function usePhotoPager({
   rightToLeft,
   interactive,
   heroTagOf,
+  takeOff,
   onTap,
   onZoomedOut,
 }: PhotoPagerOptions): PhotoPagerHandle {
@@ -76,6 +79,8 @@ export function usePhotoPager({
   // A pager built again (new photo list) opens where the old one was.
   const latestPage = useRef(initialIndex);
   const handlers = useRef({ onTap, onZoomedOut, heroTagOf });
+  // The flight in is the first pager's only.
+  const opening = useRef(takeOff);
   useLayoutEffect(() => {
     latestPage.current = currentPage;
     handlers.current = { onTap, onZoomedOut, heroTagOf };
@@ -104,6 +109,7 @@ export function usePhotoPager({
       {
         rightToLeft,
         heroTagOf: (index) => (handlers.current.heroTagOf ?? ((position) => position))(index),
+        takeOff: opening.current,
       },
     );
     pager.current = instance;
