@@ -37,7 +37,9 @@ const endTolerancePx = 1;
  */
 function watchScrollEnd(element: HTMLElement, onEnd: () => void): () => void {
   let direction: ScrollDirection = 'idle';
-  let lastOffset = element.scrollTop;
+  // Read in the first frame, not here: the element has just been built, and reading its offset
+  // now would lay out the whole page before its first frame does.
+  let lastOffset: number | null = null;
   let lastTouchY: number | null = null;
   let maxExtent: number | null = null;
   let frame = 0;
@@ -58,7 +60,9 @@ function watchScrollEnd(element: HTMLElement, onEnd: () => void): () => void {
   const onFrame = () => {
     frame = 0;
     const offset = element.scrollTop;
-    if (offset !== lastOffset) direction = offset > lastOffset ? 'towardsEnd' : 'towardsStart';
+    if (lastOffset !== null && offset !== lastOffset) {
+      direction = offset > lastOffset ? 'towardsEnd' : 'towardsStart';
+    }
     lastOffset = offset;
     if (!pendingCheck) return;
     pendingCheck = false;
@@ -109,6 +113,7 @@ function watchScrollEnd(element: HTMLElement, onEnd: () => void): () => void {
   for (const [type, listener] of listeners) {
     element.addEventListener(type, listener, { passive: true });
   }
+  frame = requestAnimationFrame(onFrame);
   return () => {
     for (const [type, listener] of listeners) element.removeEventListener(type, listener);
     observer?.disconnect();

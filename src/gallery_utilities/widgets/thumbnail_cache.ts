@@ -10,8 +10,17 @@ export const loadedPictures = new Set<string>();
 /** Pictures fetched ahead of their tiles; held so the browser keeps them decoded. */
 const preloaded = new Map<string, HTMLImageElement>();
 
+/** Addresses by asset path: a grid asks for all of them each time it is built. */
+const urls = new Map<string, string>();
+
 export function thumbnailUrl(photo: Photo): string {
-  return assetBundle.url((photo.thumbnail ?? photo.image).assetPath);
+  const path = (photo.thumbnail ?? photo.image).assetPath;
+  let url = urls.get(path);
+  if (url === undefined) {
+    url = assetBundle.url(path);
+    urls.set(path, url);
+  }
+  return url;
 }
 
 /**

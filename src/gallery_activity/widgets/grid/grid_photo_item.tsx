@@ -1,7 +1,18 @@
-import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { NavigationController } from '../../../builder_base/services/navigation_controller';
 import type { Photo } from '../../../gallery_utilities/models/photo';
-import { ImageThumbnail } from '../../../gallery_utilities/widgets/image_thumbnail';
+import {
+  ImageThumbnail,
+  type ThumbnailFailure,
+} from '../../../gallery_utilities/widgets/image_thumbnail';
 import { useNavigator } from '../../../toolkit/navigator/navigator_hooks';
 import { pageRoute } from '../../../toolkit/navigator/routes';
 import { useSnackBar } from '../../../toolkit/snack_bar';
@@ -49,11 +60,16 @@ function dropFullPicture(image: HTMLImageElement): void {
   image.removeAttribute('src');
 }
 
-export interface GridPhotoItemProps {
-  tileStyle: GridTileStyle;
+/** What a grid's tiles do when pressed, shared by all of them: one object for the grid. */
+export interface TileOpener {
+  onClick: (event: MouseEvent<HTMLButtonElement>) => void;
+  onPointerDown: (event: PointerEvent<HTMLButtonElement>) => void;
+  onPointerCancel: () => void;
+}
+
+export interface TileOpenerOptions {
   /** The whole gallery, handed on to the pager. */
   photos: readonly Photo[];
-  index: number;
   model: PhotoGridModel;
   displayOptionA: boolean;
   displayOptionB: boolean;
@@ -64,79 +80,127 @@ export interface GridPhotoItemProps {
   tileIndexOf?: (photo: Photo) => number;
 }
 
-function tileContent(tileStyle: GridTileStyle, index: number, photo: Photo): ReactNode {
+/** The position of the tile a press landed on, which the tile carries on its button. */
+function pressedIndex(event: { currentTarget: HTMLElement }): number {
+  return Number(event.currentTarget.dataset.index);
+}
+
+/**
+ * The press handling of a grid's tiles: a tap opens the full-screen pager on the tile's photo
+ * through the navigation controller. Held by the grid, so that a tile itself keeps no state,
+ * subscription or effect.
+ */
+export function useTileOpener({
+  photos,
+  model,
+  displayOptionA,
+  displayOptionB,
+  tileIndexOf,
+}: TileOpenerOptions): TileOpener {
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  // The full picture fetched for the tile a finger is on: one finger taps one tile at a time.
+  const warming = useRef<{ index: number; picture: HTMLImageElement } | null>(null);
+
+  // The grid is on screen, so a tap that opens the pager is likely: have its code ready by then.
+  useEffect(() => photoPageViewLoader.prefetchWhenIdle(), []);
+
+  return useMemo(() => {
+    const cancelWarmUp = () => {
+      if (warming.current) dropFullPicture(warming.current.picture);
+      warming.current = null;
+    };
+    return {
+      onPointerDown: (event) => {
+        void photoPageViewLoader.load();
+        cancelWarmUp();
+        const index = pressedIndex(event);
+        warming.current = { index, picture: fetchFullPicture(photos[index]) };
+      },
+      onPointerCancel: cancelWarmUp,
+      onClick: (event) => {
+        const index = pressedIndex(event);
+        const photo = photos[index];
+        // Tries again if the prefetch failed; the route is pushed whether it loads or not. A
+        // pager that cannot come (offline, with no copy kept) leaves at once: the grid says why.
+        void photoPageViewLoader.load().then((result) => {
+          if ('error' in result) snackBar.show({ message: pagerUnavailableMessage });
+        });
+        // A keyboard's press starts the fetch here.
+        const warmed = warming.current?.index === index ? warming.current.picture : null;
+        warming.current = null;
+        const picture = fullPictureDecoded(warmed ?? fetchFullPicture(photo));
+        const tile = event.currentTarget;
+        tile.setAttribute('data-opening', '');
+        void picture.then(() => tile.removeAttribute('data-opening'));
+        void NavigationController.instance.openPage(
+          model,
+          navigator,
+          pageRoute(() => (
+            <DeferredPhotoPageView
+              photos={photos}
+              initialIndex={index}
+              model={model}
+              displayOptionA={displayOptionA}
+              displayOptionB={displayOptionB}
+              heroTagOf={tileIndexOf && ((position) => tileIndexOf(photos[position]))}
+            />
+          )),
+          picture,
+        );
+      },
+    };
+  }, [photos, model, displayOptionA, displayOptionB, tileIndexOf, navigator, snackBar]);
+}
+
+export interface GridPhotoItemProps {
+  tileStyle: GridTileStyle;
+  /** The whole gallery. */
+  photos: readonly Photo[];
+  index: number;
+  /** The grid's press handling (`useTileOpener`). */
+  opener: TileOpener;
+  /** Set once the tile's picture has failed to load. */
+  failure?: ThumbnailFailure;
+}
+
+function tileContent(
+  tileStyle: GridTileStyle,
+  index: number,
+  photo: Photo,
+  failure: ThumbnailFailure | undefined,
+): ReactNode {
   switch (tileStyle) {
     case GridTileStyle.imageOnly:
-      return <ImageThumbnail index={index} photo={photo} />;
+      return <ImageThumbnail index={index} photo={photo} failure={failure} />;
     default:
       throw new Error(`No tile layout for ${String(tileStyle)}`);
   }
 }
 
-/** One grid tile; a tap opens the full-screen pager on its photo. */
-export function GridPhotoItem({
+/**
+ * One grid tile, a button with its picture; a tap opens the full-screen pager on its photo. Built
+ * again only when its own inputs change (its picture failing, say), not with the grid.
+ */
+export const GridPhotoItem = memo(function GridPhotoItem({
   tileStyle,
   photos,
   index,
-  model,
-  displayOptionA,
-  displayOptionB,
-  tileIndexOf,
+  opener,
+  failure,
 }: GridPhotoItemProps) {
-  const navigator = useNavigator();
-  const snackBar = useSnackBar();
   const photo = photos[index];
-  const fullPicture = useRef<HTMLImageElement | null>(null);
-  const cancelWarmUp = () => {
-    if (fullPicture.current) dropFullPicture(fullPicture.current);
-    fullPicture.current = null;
-  };
-  // The grid is on screen, so a tap that opens the pager is likely: have its code ready by then.
-  useEffect(() => photoPageViewLoader.prefetchWhenIdle(), []);
-
-  const open = (event: MouseEvent<HTMLButtonElement>) => {
-    // Tries again if the prefetch failed; the route is pushed whether it loads or not. A pager
-    // that cannot come (offline, with no copy kept) leaves at once: the grid says why.
-    void photoPageViewLoader.load().then((result) => {
-      if ('error' in result) snackBar.show({ message: pagerUnavailableMessage });
-    });
-    // A keyboard's press starts the fetch here.
-    const picture = fullPictureDecoded(fullPicture.current ?? fetchFullPicture(photo));
-    fullPicture.current = null;
-    const tile = event.currentTarget;
-    tile.setAttribute('data-opening', '');
-    void picture.then(() => tile.removeAttribute('data-opening'));
-    void NavigationController.instance.openPage(
-      model,
-      navigator,
-      pageRoute(() => (
-        <DeferredPhotoPageView
-          photos={photos}
-          initialIndex={index}
-          model={model}
-          displayOptionA={displayOptionA}
-          displayOptionB={displayOptionB}
-          heroTagOf={tileIndexOf && ((position) => tileIndexOf(photos[position]))}
-        />
-      )),
-      picture,
-    );
-  };
-
   return (
     <button
       type="button"
       className="grid-photo-item"
       aria-label={photo.title}
-      onClick={open}
-      onPointerDown={() => {
-        void photoPageViewLoader.load();
-        cancelWarmUp();
-        fullPicture.current = fetchFullPicture(photo);
-      }}
-      onPointerCancel={cancelWarmUp}
+      data-index={index}
+      onClick={opener.onClick}
+      onPointerDown={opener.onPointerDown}
+      onPointerCancel={opener.onPointerCancel}
     >
-      {tileContent(tileStyle, index, photo)}
+      {tileContent(tileStyle, index, photo, failure)}
     </button>
   );
-}
+});
