@@ -28,6 +28,7 @@ const categories = [
   'v8.execute',
   'toplevel',
   ...(process.env.SELECTOR_STATS ? ['disabled-by-default-blink.debug'] : []),
+  ...(process.env.BLINK_DETAIL ? ['blink', 'blink_style', 'blink.animations', 'fonts'] : []),
 ];
 
 async function recordTrace(cdp: CDPSession, during: () => Promise<void>): Promise<unknown[]> {
@@ -110,6 +111,7 @@ async function main(): Promise<void> {
               { capture: true, once: true, passive: true },
             ),
           );
+          await page.waitForFunction(() => true);
           await card.tap();
           await page.waitForFunction(readyForTheFinger, tile, { polling: 'raf', timeout: 90_000 });
           console.log(
@@ -120,7 +122,7 @@ async function main(): Promise<void> {
                 .filter((image) => image.getBoundingClientRect().top < innerHeight)
                 .map((image) => {
                   const painted = w.__benchPaintTime?.(image);
-                  return `${image.getAttribute('data-hero-tag')}:${painted === undefined ? '-' : (painted - tap).toFixed(0)}`;
+                  return `${image.getAttribute('data-hero-tag')}:${painted === undefined ? '-' : (painted - tap).toFixed(0)}:${image.parentElement?.getAttribute('data-picture')}`;
                 })
                 .join(' ');
             }, tile),
@@ -141,6 +143,7 @@ async function main(): Promise<void> {
               `fling ${fling.intervals.length} frames, ${long} over 25 ms, max ${Math.max(...fling.intervals).toFixed(1)} ms`,
           );
           await waitForIdle(page, 300);
+          console.log((await page.evaluate(() => (window as unknown as { __prof?: string[] }).__prof ?? [])).join('\n'));
         });
         const file = join(traceDir, `gallery_${Date.now()}_${run}.json`);
         writeFileSync(file, JSON.stringify({ traceEvents: events, metadata: { marks } }));

@@ -1,16 +1,15 @@
 import {
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type CSSProperties,
-  type ReactNode,
+  type DOMAttributes,
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import { PullToRefresh } from './pull_to_refresh';
-import { onWindowResize } from '../../toolkit/window_size';
+import { onWindowResize, readWindowSize } from '../../toolkit/window_size';
 import { columnCountForWidth } from './column_count';
 import './gallery_view.css';
 
@@ -22,12 +21,21 @@ export interface GalleryViewProps {
   itemCount: number;
   /** The columns of a phone held upright; a wider grid has more, its tiles about 150 px. */
   columnCount: number;
-  /** Builds the tile at a position; called once per tile while the item count stays. */
-  itemBuilder: (index: number) => ReactNode;
+  /**
+   * Builds the content of the tile at a position, as a plain element: once per tile, when the
+   * grid (or a new builder, or a new item count) comes. What the tiles do when pressed is heard
+   * by the list as a whole, through `listHandlers`.
+   */
+  itemBuilder: (index: number) => HTMLElement;
+  /** Handlers of events on the list, which holds every tile. */
+  listHandlers?: Pick<
+    DOMAttributes<HTMLDivElement>,
+    'onClick' | 'onPointerDown' | 'onPointerCancel'
+  >;
+  /** Style of the list (custom properties its tiles read, say). */
+  listStyle?: CSSProperties;
   /** The grid's width, for environments that do no layout; measured when left out. */
   width?: number;
-  /** Style of the list that holds the tiles (custom properties its tiles read, say). */
-  listStyle?: CSSProperties;
 }
 
 const gapPx = 4;
@@ -39,13 +47,13 @@ function rowStride(width: number, columns: number): number {
 
 /** The grid's width as laid out; where there is no layout, the window's. */
 function measuredWidth(element: HTMLElement): number {
-  return element.clientWidth || window.innerWidth;
+  return element.clientWidth || readWindowSize().width;
 }
 
 /**
  * Calls `onWidth` with `element`'s width once it is laid out and whenever it changes; returns the
- * undo. The width is taken as layout finds it, never asked for: asking would lay out a grid
- * just built, before its first frame does.
+ * undo. The width is taken as layout finds it, never asked for: asking would lay out a grid just
+ * built, before its first frame does.
  */
 function watchWidth(element: HTMLElement, onWidth: (width: number) => void): () => void {
   if (typeof ResizeObserver === 'undefined') {
@@ -63,10 +71,48 @@ function watchWidth(element: HTMLElement, onWidth: (width: number) => void): () 
 }
 
 /**
- * A scrolling grid of square tiles under pull-to-refresh. Every tile is built with the grid, once:
- * a gallery's hundred-odd tiles are plain elements, cheaper to build at the start than row by row
- * in the frames of a scroll. The browser lays them out as a CSS grid, so a new width (a rotation)
- * changes one custom property and builds nothing.
+ * How many tiles fill a window of this size, at the least: those the grid's first frame shows.
+ * The grid is not laid out yet when it is first built, so the window stands in for it.
+ */
+function tilesInWindow(columnCount: number): number {
+  const { width, height } = readWindowSize();
+  const columns = columnCountForWidth(width, columnCount, gapPx);
+  const stride = rowStride(width, columns);
+  return stride > gapPx ? columns * Math.ceil(height / stride) : columns;
+}
+
+/**
+ * Runs `work` once the next frame has been drawn and the one after has begun (so that what the
+ * first frame drew is on screen before it); returns the cancel.
+ */
+function afterFirstFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(work);
+    });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** One position of the grid: a list item holding what the builder made for it. */
+function buildTile(index: number, itemBuilder: (index: number) => HTMLElement): HTMLElement {
+  const tile = document.createElement('div');
+  tile.setAttribute('role', 'listitem');
+  tile.className = 'gallery-view__tile';
+  tile.append(itemBuilder(index));
+  return tile;
+}
+
+/**
+ * A scrolling grid of square tiles under pull-to-refresh. Every tile is built when the grid comes,
+ * once, as plain elements (a button and its picture weigh a fraction of what rendering them as
+ * components does): those in view with the grid's first frame, the others right after it, so
+ * that the grid is complete before a finger can reach it and a scroll builds nothing. The browser lays the tiles out as a CSS grid, so a new width (a rotation) changes one
+ * custom property and builds nothing either.
  */
 export function GalleryView({
   onRefresh,
@@ -74,12 +120,30 @@ export function GalleryView({
   itemCount,
   columnCount,
   itemBuilder,
-  width: givenWidth,
+  listHandlers,
   listStyle,
+  width: givenWidth,
 }: GalleryViewProps) {
   const [measured, setMeasured] = useState(0);
   const width = givenWidth ?? measured;
   const columns = columnCountForWidth(width, columnCount, gapPx);
+  const list = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const build = (from: number, to: number) => {
+      const tiles = document.createDocumentFragment();
+      for (let index = from; index < to; index++) tiles.append(buildTile(index, itemBuilder));
+      return tiles;
+    };
+    // The tiles in view first, so that the first frame comes soonest; the others once that
+    // frame is drawn, before a finger can reach the grid.
+    const first = Math.min(itemCount, tilesInWindow(columnCount));
+    element.replaceChildren(build(0, first));
+    if (first === itemCount) return;
+    return afterFirstFrame(() => element.append(build(first, itemCount)));
+  }, [itemCount, itemBuilder, columnCount]);
 
   useLayoutEffect(() => {
     const element = scrollController.current;
@@ -92,15 +156,14 @@ export function GalleryView({
   // other rows.
   const stride = rowStride(width, columns);
   const scrolledTiles = useRef(0);
-  const laidOut = useRef<{ stride: number; columns: number } | null>(null);
+  const laidOut = useRef(false);
   useLayoutEffect(() => {
     const element = scrollController.current;
     if (!element || width <= 0) return;
-    const before = laidOut.current;
-    if (before !== null && scrolledTiles.current > 0) {
+    if (laidOut.current && scrolledTiles.current > 0) {
       element.scrollTop = (scrolledTiles.current / columns) * stride;
     }
-    laidOut.current = { stride, columns };
+    laidOut.current = true;
     const onScroll = () => {
       scrolledTiles.current = (element.scrollTop / stride) * columns;
     };
@@ -108,29 +171,17 @@ export function GalleryView({
     return () => element.removeEventListener('scroll', onScroll);
   }, [scrollController, stride, columns, width]);
 
-  const tiles = useMemo(() => {
-    const built: ReactNode[] = [];
-    for (let index = 0; index < itemCount; index++) {
-      built.push(
-        <div key={index} role="listitem" className="gallery-view__tile">
-          {itemBuilder(index)}
-        </div>,
-      );
-    }
-    return built;
-  }, [itemCount, itemBuilder]);
-
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <PullToRefresh onRefresh={onRefresh} scrollRef={scrollController} strokeWidth={2.5}>
         <div ref={scrollController} className="gallery-view__scroller">
           <div
+            ref={list}
             role="list"
             className="gallery-view__grid"
             style={{ ...listStyle, '--gallery-view-columns': columns } as CSSProperties}
-          >
-            {tiles}
-          </div>
+            {...listHandlers}
+          />
         </div>
       </PullToRefresh>
     </Box>

@@ -3,32 +3,58 @@ import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
 import { argb } from '../../toolkit/theme';
 import type { Photo } from '../models/photo';
-import { loadedPictures, thumbnailUrl } from './thumbnail_cache';
+import { pictureInMemory, thumbnailUrl } from './thumbnail_cache';
 import './image_thumbnail.css';
 
-/** Why a thumbnail is not shown: it failed to load, while offline or not. */
-export interface ThumbnailFailure {
-  readonly offline: boolean;
+/**
+ * How far a tile's picture has come, as its `data-picture` attribute; the style sheet draws each:
+ * a spinner over the placeholder colour, the picture fading in over the spinner fading out, the
+ * picture alone (at once), or what shows in place of a picture that could not be loaded.
+ */
+export type PictureStage = 'loading' | 'appearing' | 'shown' | 'failed';
+
+/** The class of a thumbnail's picture, by which the grid's listener knows its events. */
+export const thumbnailPictureClass = 'image-thumbnail__picture';
+
+/** The picture element of a thumbnail: its hero tag is the decimal text of its position. */
+function buildThumbnailPicture(index: number, photo: Photo, src: string): HTMLImageElement {
+  const picture = document.createElement('img');
+  picture.className = thumbnailPictureClass;
+  picture.dataset.heroTag = String(index);
+  picture.alt = photo.title;
+  picture.decoding = 'async';
+  picture.draggable = false;
+  picture.src = src;
+  return picture;
 }
 
 export interface ImageThumbnailProps {
   index: number;
   photo: Photo;
-  /** Set once its picture has failed to load (the grid's `useThumbnailPictures` knows). */
-  failure?: ThumbnailFailure;
 }
 
 /**
- * How far a tile's picture has come, as its `data-picture` attribute; the style sheet draws each
- * (the spinner, the fade, the picture at once). The grid's one listener moves it on.
+ * The picture of a grid tile, built as a plain element under static style rules with no state of its
+ * own: a grid of them is built at the cost of its elements. Its hero tag (the decimal position)
+ * is what the pager looks for to fly the picture into the full-screen view and back. Loading,
+ * fading in and failing are followed by the grid (`useThumbnailPictures`).
  */
-export type PictureStage = 'loading' | 'appearing' | 'shown';
-
-/** The class of a thumbnail's picture, by which the grid's listener knows its events. */
-export const thumbnailPictureClass = 'image-thumbnail__picture';
+export function ImageThumbnail({ index, photo }: ImageThumbnailProps): HTMLElement {
+  const frame = document.createElement('div');
+  frame.className = 'image-thumbnail';
+  const src = thumbnailUrl(photo);
+  // A picture this page has shown or fetched before (the gallery opened again, or its pictures
+  // fetched while the page that opens it was idle) is shown at once: no spinner, no fade.
+  const stage: PictureStage = pictureInMemory(src) ? 'shown' : 'loading';
+  frame.dataset.picture = stage;
+  // Inline: a style sheet rule per placeholder colour would restyle the page at each.
+  if (photo.placeholderColor) frame.style.backgroundColor = photo.placeholderColor;
+  frame.append(buildThumbnailPicture(index, photo, src));
+  return frame;
+}
 
 /** What a tile shows in place of a picture that could not be loaded. */
-function FailedPicture({ offline }: { offline: boolean }) {
+export function FailedPicture({ offline }: { offline: boolean }) {
   const theme = useTheme();
   if (!offline) {
     return (
@@ -43,39 +69,6 @@ function FailedPicture({ offline }: { offline: boolean }) {
     <div className="image-thumbnail__offline">
       <CloudOffIcon titleAccess="Picture could not be loaded: no network connection" />
       <span aria-hidden>No network</span>
-    </div>
-  );
-}
-
-/**
- * The picture of a grid tile: a plain element under static style rules, with no state of its own,
- * so that a grid of them is built at the cost of its elements. Its hero tag (the decimal position)
- * is what the pager looks for to fly the picture into the full-screen view and back. Loading,
- * fading in and failing are followed by the grid (`useThumbnailPictures`).
- */
-export function ImageThumbnail({ index, photo, failure }: ImageThumbnailProps) {
-  const src = thumbnailUrl(photo);
-  // A picture this page has shown before (the gallery opened again) is shown at once.
-  const stage: PictureStage = loadedPictures.has(src) ? 'shown' : 'loading';
-  return (
-    <div
-      className="image-thumbnail"
-      data-picture={failure ? 'failed' : stage}
-      // Inline: a style sheet rule per placeholder colour would restyle the page at each.
-      style={{ backgroundColor: photo.placeholderColor }}
-    >
-      {failure ? (
-        <FailedPicture offline={failure.offline} />
-      ) : (
-        <img
-          data-hero-tag={String(index)}
-          src={src}
-          alt={photo.title}
-          decoding="async"
-          draggable={false}
-          className={thumbnailPictureClass}
-        />
-      )}
     </div>
   );
 }

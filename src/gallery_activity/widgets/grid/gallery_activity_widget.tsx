@@ -195,18 +195,10 @@ function GalleryBody({ model, scrollController, emptyNotice }: GalleryBodyProps)
   const refresh = useCallback(() => cubit.refreshPage(), [cubit]);
   const { tileStyle, displayOptionA, displayOptionB } = model;
   const opener = useTileOpener({ photos, model, displayOptionA, displayOptionB, tileIndexOf });
-  const { failureOf, listStyle } = useThumbnailPictures(scrollController);
+  const { failures, listStyle } = useThumbnailPictures(scrollController);
   const itemBuilder = useCallback(
-    (index: number) => (
-      <GridPhotoItem
-        tileStyle={tileStyle}
-        photos={photos}
-        index={index}
-        opener={opener}
-        failure={failureOf(photos[index])}
-      />
-    ),
-    [photos, tileStyle, opener, failureOf],
+    (index: number) => GridPhotoItem({ tileStyle, photos, index }),
+    [photos, tileStyle],
   );
 
   if (
@@ -232,13 +224,17 @@ function GalleryBody({ model, scrollController, emptyNotice }: GalleryBodyProps)
     );
   }
   return (
-    <GalleryView
-      onRefresh={refresh}
-      scrollController={scrollController}
-      itemCount={photos.length}
-      columnCount={model.columnCount}
-      itemBuilder={itemBuilder}
-      listStyle={listStyle}
-    />
+    <>
+      <GalleryView
+        onRefresh={refresh}
+        scrollController={scrollController}
+        itemCount={photos.length}
+        columnCount={model.columnCount}
+        itemBuilder={itemBuilder}
+        listHandlers={opener}
+        listStyle={listStyle}
+      />
+      {failures}
+    </>
   );
 }

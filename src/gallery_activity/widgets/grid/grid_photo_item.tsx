@@ -1,18 +1,7 @@
-import {
-  memo,
-  useEffect,
-  useMemo,
-  useRef,
-  type MouseEvent,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useMemo, useRef, type MouseEvent, type PointerEvent } from 'react';
 import { NavigationController } from '../../../builder_base/services/navigation_controller';
 import type { Photo } from '../../../gallery_utilities/models/photo';
-import {
-  ImageThumbnail,
-  type ThumbnailFailure,
-} from '../../../gallery_utilities/widgets/image_thumbnail';
+import { ImageThumbnail } from '../../../gallery_utilities/widgets/image_thumbnail';
 import { useNavigator } from '../../../toolkit/navigator/navigator_hooks';
 import { pageRoute } from '../../../toolkit/navigator/routes';
 import { useSnackBar } from '../../../toolkit/snack_bar';
@@ -60,10 +49,10 @@ function dropFullPicture(image: HTMLImageElement): void {
   image.removeAttribute('src');
 }
 
-/** What a grid's tiles do when pressed, shared by all of them: one object for the grid. */
+/** What a grid's tiles do when pressed: handlers for the list that holds them all. */
 export interface TileOpener {
-  onClick: (event: MouseEvent<HTMLButtonElement>) => void;
-  onPointerDown: (event: PointerEvent<HTMLButtonElement>) => void;
+  onClick: (event: MouseEvent<HTMLElement>) => void;
+  onPointerDown: (event: PointerEvent<HTMLElement>) => void;
   onPointerCancel: () => void;
 }
 
@@ -80,15 +69,17 @@ export interface TileOpenerOptions {
   tileIndexOf?: (photo: Photo) => number;
 }
 
-/** The position of the tile a press landed on, which the tile carries on its button. */
-function pressedIndex(event: { currentTarget: HTMLElement }): number {
-  return Number(event.currentTarget.dataset.index);
+/** The tile an event happened on, and its position (which the tile carries). */
+function pressedTile(event: { target: EventTarget }): { tile: HTMLElement; index: number } | null {
+  const tile = event.target instanceof Element ? event.target.closest('[data-index]') : null;
+  if (!(tile instanceof HTMLElement)) return null;
+  return { tile, index: Number(tile.dataset.index) };
 }
 
 /**
- * The press handling of a grid's tiles: a tap opens the full-screen pager on the tile's photo
- * through the navigation controller. Held by the grid, so that a tile itself keeps no state,
- * subscription or effect.
+ * The press handling of a grid's tiles, for the list that holds them: a tap opens the full-screen
+ * pager on the tile's photo through the navigation controller. Held by the grid, so that a tile
+ * itself keeps no state, subscription or handler of its own.
  */
 export function useTileOpener({
   photos,
@@ -112,14 +103,20 @@ export function useTileOpener({
     };
     return {
       onPointerDown: (event) => {
+        const pressed = pressedTile(event);
+        if (!pressed) return;
         void photoPageViewLoader.load();
         cancelWarmUp();
-        const index = pressedIndex(event);
-        warming.current = { index, picture: fetchFullPicture(photos[index]) };
+        warming.current = {
+          index: pressed.index,
+          picture: fetchFullPicture(photos[pressed.index]),
+        };
       },
       onPointerCancel: cancelWarmUp,
       onClick: (event) => {
-        const index = pressedIndex(event);
+        const pressed = pressedTile(event);
+        if (!pressed) return;
+        const { tile, index } = pressed;
         const photo = photos[index];
         // Tries again if the prefetch failed; the route is pushed whether it loads or not. A
         // pager that cannot come (offline, with no copy kept) leaves at once: the grid says why.
@@ -130,7 +127,6 @@ export function useTileOpener({
         const warmed = warming.current?.index === index ? warming.current.picture : null;
         warming.current = null;
         const picture = fullPictureDecoded(warmed ?? fetchFullPicture(photo));
-        const tile = event.currentTarget;
         tile.setAttribute('data-opening', '');
         void picture.then(() => tile.removeAttribute('data-opening'));
         void NavigationController.instance.openPage(
@@ -158,49 +154,25 @@ export interface GridPhotoItemProps {
   /** The whole gallery. */
   photos: readonly Photo[];
   index: number;
-  /** The grid's press handling (`useTileOpener`). */
-  opener: TileOpener;
-  /** Set once the tile's picture has failed to load. */
-  failure?: ThumbnailFailure;
 }
 
-function tileContent(
-  tileStyle: GridTileStyle,
-  index: number,
-  photo: Photo,
-  failure: ThumbnailFailure | undefined,
-): ReactNode {
+/**
+ * One grid tile, built as a plain element: a button with its picture (`ImageThumbnail`), named by
+ * the photo's title, carrying its position. A tap on it opens the full-screen pager on its photo,
+ * through the grid's `useTileOpener`.
+ */
+export function GridPhotoItem({ tileStyle, photos, index }: GridPhotoItemProps): HTMLElement {
+  const photo = photos[index];
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'grid-photo-item';
+  button.setAttribute('aria-label', photo.title);
+  button.dataset.index = String(index);
   switch (tileStyle) {
     case GridTileStyle.imageOnly:
-      return <ImageThumbnail index={index} photo={photo} failure={failure} />;
+      button.append(ImageThumbnail({ index, photo }));
+      return button;
     default:
       throw new Error(`No tile layout for ${String(tileStyle)}`);
   }
 }
-
-/**
- * One grid tile, a button with its picture; a tap opens the full-screen pager on its photo. Built
- * again only when its own inputs change (its picture failing, say), not with the grid.
- */
-export const GridPhotoItem = memo(function GridPhotoItem({
-  tileStyle,
-  photos,
-  index,
-  opener,
-  failure,
-}: GridPhotoItemProps) {
-  const photo = photos[index];
-  return (
-    <button
-      type="button"
-      className="grid-photo-item"
-      aria-label={photo.title}
-      data-index={index}
-      onClick={opener.onClick}
-      onPointerDown={opener.onPointerDown}
-      onPointerCancel={opener.onPointerCancel}
-    >
-      {tileContent(tileStyle, index, photo, failure)}
-    </button>
-  );
-});
