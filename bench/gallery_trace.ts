@@ -34,7 +34,9 @@ const categories = [
 async function recordTrace(cdp: CDPSession, during: () => Promise<void>): Promise<unknown[]> {
   const events: unknown[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  const complete = new Promise<void>((resolve) =>
+    cdp.once('Tracing.tracingComplete', () => resolve()),
+  );
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: { includedCategories: categories, excludedCategories: ['*'] },
@@ -94,7 +96,12 @@ async function main(): Promise<void> {
         const card = page.getByRole('button', { name: galleryCardName }).first();
         await card.waitFor({ state: 'visible', timeout: 90_000 });
         const close = page.getByRole('button', { name: /^close/i }).first();
-        if (await close.waitFor({ state: 'visible', timeout: 1000 }).then(() => true, () => false)) {
+        if (
+          await close.waitFor({ state: 'visible', timeout: 1000 }).then(
+            () => true,
+            () => false,
+          )
+        ) {
           await close.tap();
           await close.waitFor({ state: 'hidden' });
         }
@@ -143,7 +150,11 @@ async function main(): Promise<void> {
               `fling ${fling.intervals.length} frames, ${long} over 25 ms, max ${Math.max(...fling.intervals).toFixed(1)} ms`,
           );
           await waitForIdle(page, 300);
-          console.log((await page.evaluate(() => (window as unknown as { __prof?: string[] }).__prof ?? [])).join('\n'));
+          console.log(
+            (
+              await page.evaluate(() => (window as unknown as { __prof?: string[] }).__prof ?? [])
+            ).join('\n'),
+          );
         });
         const file = join(traceDir, `gallery_${Date.now()}_${run}.json`);
         writeFileSync(file, JSON.stringify({ traceEvents: events, metadata: { marks } }));

@@ -37,9 +37,9 @@ const endTolerancePx = 1;
  */
 function watchScrollEnd(element: HTMLElement, onEnd: () => void): () => void {
   let direction: ScrollDirection = 'idle';
-  // Read in the first frame, not here: the element has just been built, and reading its offset
+  // Not read here: the element has typically just been built (at its top), and reading its offset
   // now would lay out the whole page before its first frame does.
-  let lastOffset: number | null = null;
+  let lastOffset = 0;
   let lastTouchY: number | null = null;
   let maxExtent: number | null = null;
   let frame = 0;
@@ -60,9 +60,7 @@ function watchScrollEnd(element: HTMLElement, onEnd: () => void): () => void {
   const onFrame = () => {
     frame = 0;
     const offset = element.scrollTop;
-    if (lastOffset !== null && offset !== lastOffset) {
-      direction = offset > lastOffset ? 'towardsEnd' : 'towardsStart';
-    }
+    if (offset !== lastOffset) direction = offset > lastOffset ? 'towardsEnd' : 'towardsStart';
     lastOffset = offset;
     if (!pendingCheck) return;
     pendingCheck = false;
@@ -113,7 +111,6 @@ function watchScrollEnd(element: HTMLElement, onEnd: () => void): () => void {
   for (const [type, listener] of listeners) {
     element.addEventListener(type, listener, { passive: true });
   }
-  frame = requestAnimationFrame(onFrame);
   return () => {
     for (const [type, listener] of listeners) element.removeEventListener(type, listener);
     observer?.disconnect();

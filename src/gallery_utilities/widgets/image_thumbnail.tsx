@@ -22,8 +22,8 @@ function buildThumbnailPicture(index: number, photo: Photo, src: string): HTMLIm
   picture.className = thumbnailPictureClass;
   picture.dataset.heroTag = String(index);
   picture.alt = photo.title;
-  picture.decoding = 'async';
-  picture.draggable = false;
+  picture.setAttribute('decoding', 'async');
+  picture.setAttribute('draggable', 'false');
   picture.src = src;
   return picture;
 }

@@ -11,6 +11,7 @@ import {
 import { createPortal } from 'react-dom';
 import { useTheme } from '@mui/material/styles';
 import { knownOffline, networkStatus } from '../../platform/network_status';
+import { readWindowSize } from '../../toolkit/window_size';
 import { ReconnectSignal } from '../models/reconnect_signal';
 import { FailedPicture, thumbnailPictureClass, type PictureStage } from './image_thumbnail';
 import { loadedPictures, pictureInMemory } from './thumbnail_cache';
@@ -40,7 +41,7 @@ function setStage(frame: HTMLElement, stage: PictureStage): void {
 function inView(element: Element, scroller: Element): boolean {
   const shown = element.getBoundingClientRect();
   const view = scroller.getBoundingClientRect();
-  const bottom = Math.min(view.bottom, document.documentElement.clientHeight);
+  const bottom = Math.min(view.bottom, readWindowSize().height);
   return shown.bottom > Math.max(view.top, 0) && shown.top < bottom && shown.width > 0;
 }
 
