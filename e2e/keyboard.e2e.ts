@@ -35,7 +35,10 @@ async function tabThrough(page: Page, count: number): Promise<Focused[]> {
 function expectReached(reached: Focused[], names: string[]) {
   for (const name of names) {
     const control = reached.find((each) => each.name === name);
-    expect(control, `${name} is reached with Tab`).toBeDefined();
+    expect(
+      control,
+      `${name} is reached with Tab (reached: ${reached.map((each) => each.name).join(', ')})`,
+    ).toBeDefined();
     expect(control!.ring, `${name} shows a focus ring`).toBe(true);
   }
 }
@@ -76,6 +79,8 @@ test('every control is reached with Tab and shows a focus ring; Escape goes back
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(' Vorlanne  (110)');
   await pagesAtRest(page);
+  // The controls join the page once the pager takes input, as a user sees them appear.
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
 
   const inPager = await tabThrough(page, 7);
   expectReached(inPager, [

@@ -52,6 +52,16 @@ test('the pager opens on the tapped photo, swipes, and hides and shows its contr
   await expect(appBarTitle(page)).toHaveText(' Vorlanne  (105)');
 });
 
+test('a swipe made as soon as the controls show moves the pager on', async ({ page }) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: /Click to View All Styles/ }).click();
+  await page.getByRole('button', { name: ' Vorlanne  (106)', exact: true }).click();
+  // Seen in the page at the frame it shows (an expectation's polling would see it later).
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
+  await drag(page, { x: 360, y: 450 }, { x: 40, y: 450 }, { steps: 8 });
+  await expect(appBarTitle(page)).toHaveText(' Vorlanne  (105)');
+});
+
 test('double tap zooms the photo to cover the screen and back', async ({ page }) => {
   await openPhoto(page, 106);
   const contained = (await photo(page, 106).boundingBox())!;

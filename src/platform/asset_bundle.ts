@@ -12,10 +12,26 @@ export interface AssetBundle {
 }
 
 class FetchAssetBundle implements AssetBundle {
+  /** Addresses resolved against the document address they were resolved for. */
+  private resolved: { baseUri: string; base: URL; urls: Map<string, string> } | undefined;
+
   url(assetPath: string): string {
-    // Assets sit next to index.html; the base is relative so the bundle works from any folder.
-    const base = new URL(import.meta.env.BASE_URL, document.baseURI);
-    return new URL(assetPath, base).href;
+    // A pager asks for all the gallery's addresses as it opens: each is resolved once.
+    if (this.resolved?.baseUri !== document.baseURI) {
+      this.resolved = {
+        baseUri: document.baseURI,
+        // Assets sit next to index.html; the base is relative so the bundle works from any folder.
+        base: new URL(import.meta.env.BASE_URL, document.baseURI),
+        urls: new Map(),
+      };
+    }
+    const { base, urls } = this.resolved;
+    let url = urls.get(assetPath);
+    if (url === undefined) {
+      url = new URL(assetPath, base).href;
+      urls.set(assetPath, url);
+    }
+    return url;
   }
 
   async load(assetPath: string): Promise<Uint8Array> {

@@ -89,6 +89,18 @@ describe('CacheTempFiles', () => {
     },
   );
 
+  it.each([
+    { label: 'ready', cacheUri: '/CACHE' },
+    { label: 'unreachable', cacheUri: undefined },
+  ])(
+    'gets a write ready without writing, and without failing when storage is $label',
+    async ({ cacheUri }) => {
+      disk.cacheUri = cacheUri as unknown as string;
+      await expect(new CacheTempFiles().prepare()).resolves.toBeUndefined();
+      expect(disk.files.size).toBe(0);
+    },
+  );
+
   it('answers the directory without the file scheme or a trailing slash', async () => {
     disk.cacheUri = 'file:///data/user/0/app/cache/';
     await expect(new CacheTempFiles().temporaryDirectory()).resolves.toBe(

@@ -12,6 +12,11 @@ export interface TempFiles {
   read(path: string): Promise<Uint8Array>;
   delete(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /**
+   * Readies the directory for a write to come, so that the write does not wait for it: the web's
+   * file storage is loaded and its database opened. Never fails; a write still reports its own.
+   */
+  prepare(): Promise<void>;
 }
 
 function withoutFileScheme(path: string): string {
@@ -59,6 +64,16 @@ export class CacheTempFiles implements TempFiles {
 
   async temporaryDirectory(): Promise<string> {
     return `${await this.cacheDirectory()}/${temporaryFolder}`;
+  }
+
+  async prepare(): Promise<void> {
+    try {
+      await this.temporaryDirectory();
+      // Any question to the web's file storage opens its database; the answer does not matter.
+      if (storesBlobs()) await Filesystem.stat({ path: '', directory: Directory.Cache });
+    } catch {
+      // The write that follows meets the same fault and reports it.
+    }
   }
 
   /** The path relative to the cache directory, as Filesystem wants it. */

@@ -44,7 +44,8 @@ export function stableHash(text: string): number {
   return hash;
 }
 
-type CropFiles = Pick<TempFiles, 'temporaryDirectory' | 'write'>;
+type CropFiles = Pick<TempFiles, 'temporaryDirectory' | 'write'> &
+  Partial<Pick<TempFiles, 'prepare'>>;
 
 export class CropCubit extends Cubit<CropState> {
   constructor(private readonly files: CropFiles = tempFiles) {
@@ -53,6 +54,8 @@ export class CropCubit extends Cubit<CropState> {
 
   async loadForCropping(image: AssetImage, bundle: Pick<AssetBundle, 'load'>): Promise<void> {
     this.emit(new CropLoading());
+    // The crop screen is coming: the file its crop goes to can be got ready while it shows.
+    void this.files.prepare?.();
     try {
       this.emit(new ImageCropping(await bundle.load(image.assetPath)));
     } catch (error) {

@@ -25,12 +25,6 @@ export interface HeroFlightOptions {
   hide?: readonly HTMLElement[];
   /** Runs once the picture has landed or its flight was cut short, before it fades away. */
   onLanded?: () => void;
-  /**
-   * Runs once the full-resolution picture is drawn in full: as the flight starts when it is ready
-   * by then, otherwise when its fade over the thumbnail has ended; never when it cannot be drawn
-   * or the flight ends first.
-   */
-  onSharp?: () => void;
 }
 
 /** The length of a hero flight: the page transition's length. */
@@ -211,23 +205,16 @@ function loaded(image: HTMLImageElement): Promise<void> {
  * fade starts as it loads: its first, faintest frames cover the decoding, which would otherwise
  * hold the picture back for a few frames more.
  */
-function fadeInWhenLoaded(
-  full: HTMLImageElement,
-  flight: AbortSignal,
-  running: Animation[],
-  onSharp: () => void,
-) {
+function fadeInWhenLoaded(full: HTMLImageElement, flight: AbortSignal, running: Animation[]) {
   void loaded(full)
     .then(() => {
       if (flight.aborted) return;
-      const fade = full.animate([{ opacity: 0 }, { opacity: 1 }], {
-        duration: UPGRADE_FADE_MS,
-        fill: 'forwards',
-      });
-      running.push(fade);
-      return fade.finished.then(() => {
-        if (!flight.aborted) onSharp();
-      });
+      running.push(
+        full.animate([{ opacity: 0 }, { opacity: 1 }], {
+          duration: UPGRADE_FADE_MS,
+          fill: 'forwards',
+        }),
+      );
     })
     // A full picture that cannot be drawn leaves the thumbnail; the pager reports the error.
     .catch(() => undefined);
@@ -279,7 +266,6 @@ export async function flyHero({
   backdrop,
   hide = [],
   onLanded,
-  onSharp = () => undefined,
 }: HeroFlightOptions): Promise<void> {
   activeFlight?.abort.abort();
   const flight = new AbortController();
@@ -296,10 +282,13 @@ export async function flyHero({
   const self: ActiveFlight = { abort: flight, src: picture.src, now: () => stage.now() };
   activeFlight = self;
 
-  // The full picture is usually decoded already on the way back; on the way out it may arrive
-  // in flight.
+  // The full picture is usually in already (a tap waits for it, and it is decoded on the way
+  // back), so the flight starts with it at once: drawn in the first frame, as it is decoded, rather
+  // than asking for its decoding first, which takes a few frames more to answer. On the way out it
+  // may also arrive in flight.
   const fullShown = full.complete && full.naturalWidth > 0;
-  if (!fullShown) full.style.opacity = '0';
+  if (fullShown) full.decoding = 'sync';
+  else full.style.opacity = '0';
 
   const showHidden = hideWhileFlying(hide);
   let landed = false;
@@ -323,7 +312,7 @@ export async function flyHero({
     end();
   });
   try {
-    await ready(fullShown || !thumbnail ? full : thumbnail);
+    if (!fullShown) await ready(thumbnail ?? full);
     if (flight.signal.aborted) return;
     // A full picture that came in while the flight got ready (fetched ahead, while the page was
     // being built) is shown as it starts, with no fade over the thumbnail.
@@ -331,11 +320,8 @@ export async function flyHero({
       await ready(full);
       if (flight.signal.aborted) return;
       full.style.opacity = '';
-      onSharp();
     } else if (!fullShown) {
-      fadeInWhenLoaded(full, flight.signal, running, onSharp);
-    } else {
-      onSharp();
+      fadeInWhenLoaded(full, flight.signal, running);
     }
     running.push(...animateFlight(layers, start, to && stage.place(to), durationMs));
     await Promise.all(running.map((each) => each.finished)).catch(() => undefined);

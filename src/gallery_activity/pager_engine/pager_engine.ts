@@ -5,6 +5,8 @@ import type { PagerPhoto } from './pager_photo';
 import { paintStandIn } from './photo_stand_in';
 
 export interface PagerEngineHooks {
+  /** The size of the host, which the pages fill. */
+  viewportSize(): { x: number; y: number };
   /** Best guess of a photo's size before its picture has loaded. */
   sizeOf(index: number): Size;
   /** A touch tap the engine recognised. */
@@ -28,12 +30,13 @@ export function createPagerEngine(
   index: number,
   hooks: PagerEngineHooks,
 ): PhotoSwipe {
-  const dataSource: SlideData[] = photos.map((photo) => ({ src: photo.src, alt: photo.alt }));
+  // Each photo's address is read when the engine first needs its page.
+  const dataSource: SlideData[] = photos.map((photo) => ({ alt: photo.alt }));
   const pswp = new PhotoSwipe({
     dataSource,
     index,
     appendToEl: host,
-    getViewportSizeFn: () => ({ x: host.clientWidth, y: host.clientHeight }),
+    getViewportSizeFn: () => hooks.viewportSize(),
     spacing: 0.1,
     loop: false,
     bgOpacity: 1,
@@ -64,7 +67,7 @@ export function createPagerEngine(
   });
   pswp.addFilter('itemData', (data, i) => {
     const size = hooks.sizeOf(i);
-    return { ...data, width: size.width, height: size.height };
+    return { ...data, src: photos[i].src, width: size.width, height: size.height };
   });
   pswp.addFilter('contentErrorElement', (_element, content) => hooks.errorElement(content.index));
   // PhotoSwipe would draw the thumbnail stretched to the photo's box (or as an <img> at its own

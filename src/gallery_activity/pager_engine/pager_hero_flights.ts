@@ -46,9 +46,9 @@ export class PagerHeroFlights {
 
   /**
    * Flies the grid tile's picture to where the photo will rest, then shows the pager's own;
-   * `onSharp` runs once the flight draws the full-resolution picture in full.
+   * `onLanded` runs as it lands (or is cut short), before it fades into the pager's own photo.
    */
-  flyIn(index: number, onSharp?: () => void): void {
+  flyIn(index: number, onLanded?: () => void): void {
     const tile = this.tile(index);
     const picture = tile?.element;
     if (!tile || !(picture instanceof HTMLImageElement) || !picture.complete || !canFly()) return;
@@ -59,8 +59,10 @@ export class PagerHeroFlights {
       picture: this.picture(index),
       ...openingFlight(screenRect(picture), tile.shown, resting),
       hide: [picture],
-      onLanded: () => host.removeAttribute('data-hero-flying'),
-      onSharp,
+      onLanded: () => {
+        onLanded?.();
+        host.removeAttribute('data-hero-flying');
+      },
     });
   }
 

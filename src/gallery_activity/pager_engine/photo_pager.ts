@@ -23,7 +23,6 @@ import { nearScale, SCALE_TOLERANCE, scaleFor, scaleStateAt } from './pager_geom
 import { PagerHeroFlights } from './pager_hero_flights';
 import type { PagerPhoto } from './pager_photo';
 import { PagerTapFilter } from './pager_tap_filter';
-import { whenIdle } from '../../toolkit/when_idle';
 import { ScaleState, twoScaleStateCycle } from './two_scale_state_cycle';
 
 export interface PhotoPagerCallbacks {
@@ -39,14 +38,17 @@ export interface PhotoPagerCallbacks {
    * it, until `retry` or until the page is built again (then a new holder comes).
    */
   onLoadFailed(index: number, holder: HTMLElement): void;
+  /** The engine is built: from now on it takes swipes, taps and zooms. */
+  onReady(): void;
 }
 
 type Slide = NonNullable<PhotoSwipe['currSlide']>;
 
-// The latest the engine is built after the flight started: in time for its landing, even on a
-// slow phone, where building it takes a few frames.
-const engineWaitMs = 200;
+// The latest the engine is built after the flight started, should its landing never be seen (a
+// page hidden mid-flight, or a thread so busy that the flight's end comes later still).
+const engineWaitMs = 1000;
 type Content = Slide['content'];
+type ViewportSize = { x: number; y: number };
 
 /**
  * One PhotoSwipe instance inside a host element: a horizontal pager of zoomable photos whose
@@ -61,6 +63,13 @@ export class PhotoPager {
   private destroyed = false;
   private initialized = false;
   private cancelInit: () => void = () => undefined;
+  /** The host's size, read once a layout: the engine asks for it on every page it builds. */
+  private viewport: ViewportSize | undefined;
+  /** Neighbours' pictures asked for while the strip moved, loaded once it rests. */
+  private preloadAtRest: number | undefined;
+  /** The slide shown last, and which way the pages went to reach it. */
+  private lastSlide: number;
+  private direction = 1;
   private readonly resizeObserver: ResizeObserver;
   private readonly taps: PagerTapFilter;
   private readonly heroes: PagerHeroFlights;
@@ -87,6 +96,7 @@ export class PhotoPager {
     this.rightToLeft = rightToLeft;
     this.photos = rightToLeft ? [...photos].reverse() : photos;
     this.reportedPage = initialIndex;
+    this.lastSlide = this.slideOf(initialIndex);
     this.taps = new PagerTapFilter(() => callbacks.onTap());
     this.heroes = new PagerHeroFlights(
       host,
@@ -95,6 +105,7 @@ export class PhotoPager {
       (slide) => heroTagOf(this.slideOf(slide)),
     );
     this.pswp = createPagerEngine(host, this.photos, this.slideOf(initialIndex), {
+      viewportSize: () => (this.viewport ??= { x: host.clientWidth, y: host.clientHeight }),
       sizeOf: (index) => this.sizeOf(index),
       onTap: () => callbacks.onTap(),
       onDoubleTap: (point) => this.cycleScale(point),
@@ -104,33 +115,19 @@ export class PhotoPager {
     this.listen();
     // The banner below the pager can change its height after the pager opened.
     this.resizeObserver = new ResizeObserver(() => {
+      this.viewport = undefined;
       if (this.initialized) this.pswp.updateSize();
     });
     this.resizeObserver.observe(host);
-    this.heroes.flyIn(this.slideOf(initialIndex), () => this.initSoon());
-    // The flight covers the pager's own photo until it lands: the engine is built while it flies,
-    // so the tap's own work is the flight only.
-    if (host.hasAttribute('data-hero-flying')) this.initWhileFlying();
-    else this.init();
-  }
-
-  /**
-   * Builds the engine once the flight shows the sharp picture, so that building it does not hold
-   * up the frames that bring that picture in; at the latest in time for the landing.
-   */
-  private initWhileFlying(): void {
-    const deadline = setTimeout(() => this.init(), engineWaitMs);
-    this.cancelInit = () => clearTimeout(deadline);
-  }
-
-  private initSoon(): void {
-    if (this.destroyed || this.initialized) return;
-    const cancelDeadline = this.cancelInit;
-    const cancelIdle = whenIdle(() => this.init(), 50);
-    this.cancelInit = () => {
-      cancelDeadline();
-      cancelIdle();
-    };
+    // The flight covers the pager's own photo until it lands, and nothing else runs while it
+    // flies: the engine is built as it lands, before the flight fades into the engine's photo.
+    this.heroes.flyIn(this.slideOf(initialIndex), () => this.init());
+    if (host.hasAttribute('data-hero-flying')) {
+      const deadline = setTimeout(() => this.init(), engineWaitMs);
+      this.cancelInit = () => clearTimeout(deadline);
+    } else {
+      this.init();
+    }
   }
 
   private init(): void {
@@ -145,6 +142,7 @@ export class PhotoPager {
       const rect = this.host.getBoundingClientRect();
       this.cycleScale({ x: event.clientX - rect.left, y: event.clientY - rect.top });
     });
+    this.callbacks.onReady();
   }
 
   /** A photo's slide, or a slide's photo (the mapping is its own inverse). */
@@ -212,6 +210,7 @@ export class PhotoPager {
     this.cancelInit();
     this.taps.dispose();
     this.resizeObserver.disconnect();
+    if (this.preloadAtRest !== undefined) cancelAnimationFrame(this.preloadAtRest);
     if (this.initialized) this.pswp.destroy();
   }
 
@@ -224,6 +223,9 @@ export class PhotoPager {
       }
     });
     pswp.on('change', () => {
+      if (pswp.currIndex !== this.lastSlide)
+        this.direction = Math.sign(pswp.currIndex - this.lastSlide);
+      this.lastSlide = pswp.currIndex;
       this.reportPage(this.slideOf(pswp.currIndex));
       this.reportLoading();
     });
@@ -232,6 +234,13 @@ export class PhotoPager {
       if (page !== null) this.reportPage(Math.round(page));
     });
     pswp.on('loadComplete', () => this.reportLoading());
+    // The pictures of the pages beyond the neighbours wait until the strip rests: fetching them
+    // and building their pages would take frames from a swipe under way.
+    pswp.on('lazyLoad', (event) => {
+      if (!this.moving()) return;
+      event.preventDefault();
+      this.loadNearbyAtRest();
+    });
     pswp.on('zoomPanUpdate', ({ slide }) => {
       if (
         pswp.gestures.isZooming &&
@@ -240,14 +249,35 @@ export class PhotoPager {
         this.callbacks.onZoomedOut();
       }
     });
-    pswp.on('pointerDown', ({ originalEvent }) =>
-      this.taps.pointerDown(originalEvent, pswp.mainScroll.isShifted()),
-    );
+    pswp.on('pointerDown', ({ originalEvent }) => {
+      this.taps.pointerDown(originalEvent, pswp.mainScroll.isShifted());
+      // A finger that catches the strip still settling from a swipe: the engine sets up the pages
+      // that swipe brought now, while the strip stands still under it, rather than as the next
+      // swipe lets go and the strip starts moving.
+      if (pswp.potentialIndex !== pswp.currIndex) pswp.mainScroll.updateCurrItem();
+    });
     pswp.on('pointerUp', ({ originalEvent }) => this.taps.pointerUp(originalEvent));
     pswp.on('keydown', (event) => {
       if (!this.interactive) event.preventDefault();
     });
     pswp.on('destroy', () => this.taps.dispose());
+  }
+
+  /** Whether the strip is moving: dragged, pinched, or not yet settled on a page. */
+  private moving(): boolean {
+    const pswp = this.pswp;
+    return pswp.gestures.isDragging || pswp.gestures.isMultitouch || pswp.mainScroll.isShifted();
+  }
+
+  private loadNearbyAtRest(): void {
+    if (this.preloadAtRest !== undefined) return;
+    const check = () => {
+      this.preloadAtRest = undefined;
+      if (this.destroyed) return;
+      if (this.moving()) this.preloadAtRest = requestAnimationFrame(check);
+      else this.pswp.contentLoader.updateLazy(this.direction);
+    };
+    this.preloadAtRest = requestAnimationFrame(check);
   }
 
   private naturalScale(slide: Slide): number | undefined {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { useLayoutEffect, useMemo, useState, type RefObject } from 'react';
 import Fade from '@mui/material/Fade';
 import Stack from '@mui/material/Stack';
 import type { Photo } from '../../../gallery_utilities/models/photo';
@@ -57,6 +57,12 @@ export function PagerControls({
 }: PagerControlsProps) {
   // A notice at the bottom of the screen never covers the controls: they move above it.
   const lift = useLiftAbove(area, useShownSnackBarTop());
+  // Only the wallpaper button follows the page: a swipe draws the others again for nothing.
+  const zoom = useMemo(() => <ZoomButton disabled={busy} onPressed={onZoom} />, [busy, onZoom]);
+  const share = useMemo(
+    () => <ShareButton photos={photos} pageIndex={pageIndex} disabled={busy} />,
+    [photos, pageIndex, busy],
+  );
   return (
     <Fade in={shown} unmountOnExit>
       <Stack
@@ -70,8 +76,8 @@ export function PagerControls({
           transition: 'bottom 150ms cubic-bezier(0.4, 0, 0.2, 1)',
         }}
       >
-        <ZoomButton disabled={busy} onPressed={onZoom} />
-        <ShareButton photos={photos} pageIndex={pageIndex} disabled={busy} />
+        {zoom}
+        {share}
         {photo && <SetWallpaperButton image={photo.image} disabled={busy} />}
       </Stack>
     </Fade>

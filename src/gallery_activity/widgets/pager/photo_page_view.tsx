@@ -1,5 +1,13 @@
 import 'photoswipe/style.css';
-import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
@@ -49,12 +57,13 @@ export interface PhotoPageViewProps {
 }
 
 /**
- * False until the page's first frame has been drawn: what can wait is built after it, in a
- * render that yields, so the tap's own work builds only the photo and its flight.
+ * False until `ready` and a frame drawn after it: what waits for it is built then, in a render
+ * that yields, so it neither holds up that frame nor runs in the one before.
  */
-function useFirstFrameDrawn(): boolean {
+function useFrameAfter(ready: boolean): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
+    if (!ready) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => startTransition(() => setDrawn(true)));
@@ -63,7 +72,7 @@ function useFirstFrameDrawn(): boolean {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, []);
+  }, [ready]);
   return drawn;
 }
 
@@ -118,7 +127,6 @@ function PhotoPageViewBody({ photos, initialIndex, model, heroTagOf }: PhotoPage
   const setWallpaperState = useBlocState(useBloc(SetWallpaperCubit));
   const [cropController] = useState(() => new CropController());
   const [showControls, setShowControls] = useState(true);
-  const controlsBuilt = useFirstFrameDrawn();
   const photoArea = useRef<HTMLDivElement>(null);
 
   const cropping = cropState instanceof ImageCropping;
@@ -126,15 +134,19 @@ function PhotoPageViewBody({ photos, initialIndex, model, heroTagOf }: PhotoPage
   // outcome would land on top of the one under way.
   const preparing = cropState instanceof CropLoading;
   const busy = preparing || setWallpaperState instanceof SetWallpaperLoading;
-  const { host, pager, currentPage, pictureLoading, failedPhotos, retryPhoto } = usePhotoPager({
-    photos,
-    initialIndex,
-    rightToLeft: theme.direction === 'rtl',
-    interactive: isTop && !cropping && !busy,
-    heroTagOf,
-    onTap: () => setShowControls((shown) => !shown),
-    onZoomedOut: () => setShowControls(true),
-  });
+  const { host, pager, ready, currentPage, pictureLoading, failedPhotos, retryPhoto } =
+    usePhotoPager({
+      photos,
+      initialIndex,
+      rightToLeft: theme.direction === 'rtl',
+      interactive: isTop && !cropping && !busy,
+      heroTagOf,
+      onTap: () => setShowControls((shown) => !shown),
+      onZoomedOut: () => setShowControls(true),
+    });
+  // The bar and the controls come once the pager takes swipes and taps, so a swipe made as soon
+  // as they show is taken; the tap's own work and the flight build only the photo.
+  const controlsBuilt = useFrameAfter(ready);
   const photo = photos[currentPage];
   useWallpaperFlow(photo?.title);
   useSavePhotoNotices();
@@ -148,9 +160,71 @@ function PhotoPageViewBody({ photos, initialIndex, model, heroTagOf }: PhotoPage
 
   const background = showControls ? argb(colorScheme.background) : '#000';
   const onBackground = showControls ? argb(colorScheme.onBackground) : '#fff';
-  // The bar and the controls fade in from transparent, so the first frame shows none of them:
-  // they are built after that frame, and the tap builds only the photo.
+  // The bar and the controls fade in from transparent once built.
   const controlsShown = showControls && controlsBuilt;
+  const pageIndex = useCallback(() => pager.current?.page ?? null, [pager]);
+  const onZoom = useCallback(() => {
+    pager.current?.setScaleState(ScaleState.covering);
+    setShowControls(false);
+  }, [pager]);
+
+  // A swipe changes the page mid-way: what does not show the page is not drawn again then, so
+  // the frames of a moving strip keep their time.
+  const engineHost = useMemo(
+    () => (
+      <Box
+        ref={host}
+        aria-hidden={cropping || undefined}
+        inert={cropping || busy}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          visibility: cropping ? 'hidden' : 'visible',
+          '& .pswp': { position: 'absolute', zIndex: 0, '--pswp-bg': background },
+          '& .pswp__bg': { transition: 'background-color 200ms' },
+          '&[data-hero-flying] .pswp__container': { visibility: 'hidden' },
+        }}
+      />
+    ),
+    [host, cropping, busy, background],
+  );
+  const appBar = useMemo(
+    () => (
+      <PagerAppBar
+        title={photo?.title}
+        shown={controlsShown}
+        actions={
+          photo && (
+            <>
+              <FavouriteButton photo={photo} />
+              <SaveToDeviceButton photo={photo} />
+            </>
+          )
+        }
+      />
+    ),
+    [photo, controlsShown],
+  );
+  const onRetryPhoto = useMemo(
+    () => (failedPhotos.has(currentPage) ? () => retryPhoto(currentPage) : undefined),
+    [failedPhotos, currentPage, retryPhoto],
+  );
+  const controls = useMemo(
+    () => (
+      <PagerControls
+        photos={photos}
+        photo={photo}
+        pageIndex={pageIndex}
+        shown={controlsShown}
+        busy={busy}
+        area={photoArea}
+        onZoom={onZoom}
+        onRetryPhoto={onRetryPhoto}
+      />
+    ),
+    [photos, photo, pageIndex, controlsShown, busy, onZoom, onRetryPhoto],
+  );
+  const banner = useMemo(() => <BottomBanner model={model} />, [model]);
 
   return (
     <Box
@@ -159,19 +233,7 @@ function PhotoPageViewBody({ photos, initialIndex, model, heroTagOf }: PhotoPage
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
       <Box ref={photoArea} sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <Box
-          ref={host}
-          aria-hidden={cropping || undefined}
-          inert={cropping || busy}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            visibility: cropping ? 'hidden' : 'visible',
-            '& .pswp': { position: 'absolute', zIndex: 0, '--pswp-bg': background },
-            '& .pswp__bg': { transition: 'background-color 200ms' },
-            '&[data-hero-flying] .pswp__container': { visibility: 'hidden' },
-          }}
-        />
+        {engineHost}
         {[...failedPhotos].map(([index, holder]) =>
           createPortal(
             <PhotoLoadError color={onBackground} onRetry={() => retryPhoto(index)} />,
@@ -183,33 +245,8 @@ function PhotoPageViewBody({ photos, initialIndex, model, heroTagOf }: PhotoPage
           photo && <CropScreen controller={cropController} photo={photo} bytes={cropState.bytes} />
         ) : (
           <>
-            <PagerAppBar
-              title={photo?.title}
-              shown={controlsShown}
-              actions={
-                photo && (
-                  <>
-                    <FavouriteButton photo={photo} />
-                    <SaveToDeviceButton photo={photo} />
-                  </>
-                )
-              }
-            />
-            <PagerControls
-              photos={photos}
-              photo={photo}
-              pageIndex={() => pager.current?.page ?? null}
-              shown={controlsShown}
-              busy={busy}
-              area={photoArea}
-              onZoom={() => {
-                pager.current?.setScaleState(ScaleState.covering);
-                setShowControls(false);
-              }}
-              onRetryPhoto={
-                failedPhotos.has(currentPage) ? () => retryPhoto(currentPage) : undefined
-              }
-            />
+            {appBar}
+            {controls}
             <PagerProgress
               pictureLoading={pictureLoading}
               work={busy ? (preparing ? 'preparing' : 'setting') : null}
@@ -217,7 +254,7 @@ function PhotoPageViewBody({ photos, initialIndex, model, heroTagOf }: PhotoPage
           </>
         )}
       </Box>
-      <BottomBanner model={model} />
+      {banner}
     </Box>
   );
 }

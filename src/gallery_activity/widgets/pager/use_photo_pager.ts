@@ -1,4 +1,13 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { assetBundle } from '../../../platform/asset_bundle';
 import { useRoute } from '../../../toolkit/navigator/navigator_hooks';
@@ -22,6 +31,8 @@ export interface PhotoPagerHandle {
   host: RefObject<HTMLDivElement | null>;
   /** The pager itself, once built. */
   pager: RefObject<PhotoPager | null>;
+  /** Its engine is built and takes swipes and taps (after the opening flight has landed). */
+  ready: boolean;
   currentPage: number;
   /** The photo on screen still waits for its full picture. */
   pictureLoading: boolean;
@@ -33,7 +44,10 @@ export interface PhotoPagerHandle {
 
 function pagerPhotosOf(photos: readonly Photo[]): PagerPhoto[] {
   return photos.map((each) => ({
-    src: assetBundle.url(each.image.assetPath),
+    // Resolved once the pager needs the photo, not for the whole gallery as it opens.
+    get src() {
+      return assetBundle.url(each.image.assetPath);
+    },
     // The grid tile's own picture, so it is already in the memory cache.
     thumbnailSrc: each.thumbnail && assetBundle.url(each.thumbnail.assetPath),
     placeholderColor: each.placeholderColor,
@@ -57,6 +71,7 @@ export function usePhotoPager({
   const pager = useRef<PhotoPager | null>(null);
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [pictureLoading, setPictureLoading] = useState(false);
+  const [ready, setReady] = useState(false);
   const [failedPhotos, setFailedPhotos] = useState<ReadonlyMap<number, HTMLElement>>(new Map());
   // A pager built again (new photo list) opens where the old one was.
   const latestPage = useRef(initialIndex);
@@ -76,12 +91,15 @@ export function usePhotoPager({
       pagerPhotos,
       latestPage.current,
       {
-        onPageChanged: setCurrentPage,
+        // Mid-swipe: drawn in a render that yields to the frames that move the strip.
+        onPageChanged: (index) => startTransition(() => setCurrentPage(index)),
         onTap: () => handlers.current.onTap(),
         onZoomedOut: () => handlers.current.onZoomedOut(),
-        onLoadingChanged: setPictureLoading,
+        // Told as a swipe ends, while the strip still settles; the wait it shows comes late anyway.
+        onLoadingChanged: (loading) => startTransition(() => setPictureLoading(loading)),
         onLoadFailed: (index, holder) =>
           setFailedPhotos((failed) => new Map(failed).set(index, holder)),
+        onReady: () => setReady(true),
       },
       {
         rightToLeft,
@@ -102,14 +120,14 @@ export function usePhotoPager({
     pager.current?.setInteractive(interactive);
   }, [interactive]);
 
-  const retryPhoto = (index: number) => {
+  const retryPhoto = useCallback((index: number) => {
     setFailedPhotos((failed) => {
       const rest = new Map(failed);
       rest.delete(index);
       return rest;
     });
     pager.current?.retry(index);
-  };
+  }, []);
 
-  return { host, pager, currentPage, pictureLoading, failedPhotos, retryPhoto };
+  return { host, pager, ready, currentPage, pictureLoading, failedPhotos, retryPhoto };
 }
