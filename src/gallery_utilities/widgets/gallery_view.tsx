@@ -108,11 +108,43 @@ function buildTile(index: number, itemBuilder: (index: number) => HTMLElement): 
 }
 
 /**
+ * Makes `current` what `fresh` is, where both have the same shape (the same elements, nested the
+ * same way): only the attributes that differ change, and `current` keeps its elements. Returns
+ * whether it could.
+ */
+function updateInPlace(current: Element, fresh: Element): boolean {
+  if (!sameShape(current, fresh)) return false;
+  const update = (to: Element, from: Element) => {
+    for (const { name } of [...to.attributes]) {
+      if (!from.hasAttribute(name)) to.removeAttribute(name);
+    }
+    for (const { name, value } of from.attributes) {
+      if (to.getAttribute(name) !== value) to.setAttribute(name, value);
+    }
+    for (let index = 0; index < from.children.length; index++) {
+      update(to.children[index], from.children[index]);
+    }
+  };
+  update(current, fresh);
+  return true;
+}
+
+function sameShape(a: Element, b: Element): boolean {
+  // Elements only: text is not carried over.
+  if (a.tagName !== b.tagName || a.childNodes.length !== b.childNodes.length) return false;
+  if (a.children.length !== a.childNodes.length) return false;
+  return [...a.children].every((child, index) => sameShape(child, b.children[index]));
+}
+
+/**
  * A scrolling grid of square tiles under pull-to-refresh. Every tile is built when the grid comes,
  * once, as plain elements (a button and its picture weigh a fraction of what rendering them as
  * components does): those in view with the grid's first frame, the others right after it, so
- * that the grid is complete before a finger can reach it and a scroll builds nothing. The browser lays the tiles out as a CSS grid, so a new width (a rotation) changes one
- * custom property and builds nothing either.
+ * that the grid is complete before a finger can reach it and a scroll builds nothing. The browser
+ * lays the tiles out as a CSS grid, so a new width (a rotation) changes one custom property and
+ * builds nothing either. New contents (a photo removed, say) update the tiles already there in
+ * place: a grid out of sight below another page is not laid out, and the flight back to a tile
+ * needs where the tile is.
  */
 export function GalleryView({
   onRefresh,
@@ -140,15 +172,36 @@ export function GalleryView({
     // The tiles in view first, so that the first frame comes soonest; the others once that
     // frame is drawn, before a finger can reach the grid.
     const first = Math.min(itemCount, tilesInWindow(columnCount));
-    element.replaceChildren(build(0, first));
-    if (first === itemCount) return;
-    return afterFirstFrame(() => element.append(build(first, itemCount)));
+    const built = [...element.children];
+    let kept = 0;
+    while (kept < Math.min(built.length, itemCount)) {
+      const content = built[kept].firstElementChild;
+      if (!content || !updateInPlace(content, itemBuilder(kept))) break;
+      kept++;
+    }
+    for (const tile of built.slice(kept)) tile.remove();
+    element.append(build(kept, first));
+    const rest = Math.max(kept, first);
+    if (rest >= itemCount) return;
+    return afterFirstFrame(() => element.append(build(rest, itemCount)));
   }, [itemCount, itemBuilder, columnCount]);
 
+  // From a new window size until the grid's width under it is known: the browser may move the
+  // view meanwhile (clamped to a grid laid out again in the old columns), which says nothing of
+  // where the user was.
+  const resizing = useRef(false);
   useLayoutEffect(() => {
     const element = scrollController.current;
     if (givenWidth !== undefined || !element) return;
-    return watchWidth(element, setMeasured);
+    const stopResizing = onWindowResize(() => (resizing.current = true));
+    const stopWatching = watchWidth(element, (newWidth) => {
+      resizing.current = false;
+      setMeasured(newWidth);
+    });
+    return () => {
+      stopResizing();
+      stopWatching();
+    };
   }, [scrollController, givenWidth]);
 
   // Where the view is, in tiles: a new tile size or column count (a rotation, a resized window)
@@ -165,6 +218,7 @@ export function GalleryView({
     }
     laidOut.current = true;
     const onScroll = () => {
+      if (resizing.current) return;
       scrolledTiles.current = (element.scrollTop / stride) * columns;
     };
     element.addEventListener('scroll', onScroll, { passive: true });
