@@ -101,6 +101,47 @@ describe('GalleryView', () => {
     expect(tiles()).toEqual(before);
   });
 
+  it('given new contents, updates the tiles already there in place and builds only the new ones', async () => {
+    const picture = (names: string[]) => (index: number) => {
+      const image = document.createElement('img');
+      image.alt = names[index];
+      return image;
+    };
+    const scrollController = createRef<HTMLDivElement>();
+    const view = (names: string[]) => (
+      <GalleryView
+        onRefresh={() => Promise.resolve()}
+        scrollController={scrollController}
+        itemCount={names.length}
+        columnCount={3}
+        itemBuilder={picture(names)}
+        width={phone.width}
+      />
+    );
+    const { rerender } = render(view(['a', 'b', 'c']));
+    const [first, second] = screen.getAllByRole('img');
+
+    // The first photo gone: the tiles keep their elements (a grid out of sight below another
+    // page is not laid out again, and a flight back needs where its tile is).
+    rerender(view(['b', 'c']));
+    expect(screen.getAllByRole('img').map((image) => image.getAttribute('alt'))).toEqual([
+      'b',
+      'c',
+    ]);
+    expect(screen.getAllByRole('img')[0]).toBe(first);
+    expect(screen.getAllByRole('img')[1]).toBe(second);
+
+    rerender(view(['b', 'c', 'd', 'e']));
+    await afterFrames();
+    expect(screen.getAllByRole('img').map((image) => image.getAttribute('alt'))).toEqual([
+      'b',
+      'c',
+      'd',
+      'e',
+    ]);
+    expect(tiles()).toHaveLength(4);
+  });
+
   it('refreshes after a pull from the top and shows its indicator until the refresh settles', async () => {
     vi.useRealTimers();
     let settle!: () => void;
