@@ -2,7 +2,8 @@
  * Records a performance trace (the Performance panel's format: open it in Chromium's DevTools)
  * of the gallery card tap and the first fling, as the grid benchmark makes them: phone
  * emulation, CPU slowed, the fling as soon as the first screenful is painted and the page takes
- * input. Prints where the main thread spent the long frames.
+ * input. Prints when each picture in view was painted, counted from the tap, and the fling's
+ * long frames; the trace shows where the main thread spent them.
  *
  *   npx tsx bench/gallery_trace.ts [--skip-build] [--runs=N (1)] [--cpu=RATE (4)] [--out-dir=DIR]
  */
@@ -150,11 +151,6 @@ async function main(): Promise<void> {
               `fling ${fling.intervals.length} frames, ${long} over 25 ms, max ${Math.max(...fling.intervals).toFixed(1)} ms`,
           );
           await waitForIdle(page, 300);
-          console.log(
-            (
-              await page.evaluate(() => (window as unknown as { __prof?: string[] }).__prof ?? [])
-            ).join('\n'),
-          );
         });
         const file = join(traceDir, `gallery_${Date.now()}_${run}.json`);
         writeFileSync(file, JSON.stringify({ traceEvents: events, metadata: { marks } }));
