@@ -22,8 +22,8 @@ const PageFrame = styled('div')(({ theme }) => ({
 }));
 
 /**
- * Over everything while a page comes in (the page itself is inert then, and taps would pass
- * through it): a quick second tap meant for the page below lands here, on nothing.
+ * Over everything while a page comes in (the page takes no input until it is in place): a quick
+ * second tap meant for the page below, or one on the page coming in, lands here, on nothing.
  */
 const EntryShield = styled('div')(({ theme }) => ({
   position: 'absolute',
