@@ -197,6 +197,9 @@ async function openGallery(page: Page): Promise<Opening> {
       { capture: true, once: true, passive: true },
     );
   });
+  // The test driver's own script for polling in the page, compiled now: compiled on first use,
+  // it took the page's main thread for 50 to 80 ms in the middle of the measured opening.
+  await page.waitForFunction(() => true);
   await page.getByRole('button', { name: galleryCardName }).first().tap();
   await waitUntilReady(page);
   return page.evaluate(() => {

@@ -212,8 +212,12 @@ test('thumbnails that failed offline load when the connection comes back', async
 
 test('a pressed tile shows that it is pressed', async ({ page }) => {
   await openGallery(page);
+  // The dimming layer's opacity: a pressed tile draws it, a tile at rest has none.
   const pressed = () =>
-    tile(page, 110).evaluate((element) => Number(getComputedStyle(element, '::before').opacity));
+    tile(page, 110).evaluate((element) => {
+      const layer = getComputedStyle(element, '::before');
+      return layer.content === 'none' ? 0 : Number(/[\d.]+(?=\))/.exec(layer.backgroundColor)?.[0]);
+    });
   expect(await pressed()).toBe(0);
   // Headless Chromium gives a held mouse button the pressed state but not an emulated finger;
   // a phone's browser gives it to the finger too, through the same style rule.

@@ -35,23 +35,36 @@ export async function installImageProbe(context: BrowserContext, selector: strin
       },
       true,
     );
-    // Element Timing reports only elements that carry the attribute, and registers a picture
-    // when it finishes loading: a picture already in memory does so as its source is set, before
-    // the element is even in the document. So every picture gets the attribute then.
-    // Pictures only: a wrapper on every element's setAttribute would slow a scripted page's
-    // building of its other elements, which the plain page's parser never pays.
-    const setAttribute = Element.prototype.setAttribute;
-    HTMLImageElement.prototype.setAttribute = function (
-      this: HTMLImageElement,
-      name: string,
-      value: string,
-    ) {
-      if (name === 'src' && !this.hasAttribute('elementtiming')) {
-        setAttribute.call(this, 'elementtiming', 'bench-image');
+    // Element Timing reports only elements that carry the attribute: each picture gets it as it
+    // enters the document, before its load can have finished (a load ends in a task of its own).
+    // A picture already in memory when its element is built is never reported: it is painted,
+    // at the latest, by the start of the frame after the first one that follows its decoding.
+    // One chain of frame callbacks serves all such pictures (one pair per picture would cost a
+    // grid of a hundred pictures frames of its own, which a parsed page never pays): a picture
+    // decoded before a frame is armed by it and timed by the next.
+    let decodedSinceLastFrame: HTMLImageElement[] = [];
+    let armed: HTMLImageElement[] = [];
+    let ticking = false;
+    const tick = (time: number) => {
+      for (const image of armed) {
+        if (image.isConnected && !paints.has(image)) paints.set(image, time);
       }
-      setAttribute.call(this, name, value);
+      armed = decodedSinceLastFrame;
+      decodedSinceLastFrame = [];
+      ticking = armed.length > 0;
+      if (ticking) requestAnimationFrame(tick);
     };
-    // Pictures from the parser, or given their source as a property: add it as they appear.
+    const timeWhenDecoded = (image: HTMLImageElement) =>
+      void image
+        .decode()
+        .catch(() => undefined)
+        .then(() => {
+          decodedSinceLastFrame.push(image);
+          if (!ticking) {
+            ticking = true;
+            requestAnimationFrame(tick);
+          }
+        });
     new MutationObserver((records) => {
       for (const record of records) {
         for (const node of record.addedNodes) {
@@ -60,19 +73,7 @@ export async function installImageProbe(context: BrowserContext, selector: strin
           for (const image of found) {
             image.setAttribute('elementtiming', 'bench-image');
             if (image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0) {
-              // Already in memory when it was built: Element Timing never reports such a
-              // picture. It is painted, at the latest, by the start of the frame after the first
-              // one that follows its decoding.
-              void image
-                .decode()
-                .catch(() => undefined)
-                .then(() =>
-                  requestAnimationFrame(() =>
-                    requestAnimationFrame((time) => {
-                      if (image.isConnected && !paints.has(image)) paints.set(image, time);
-                    }),
-                  ),
-                );
+              timeWhenDecoded(image);
             }
           }
         }

@@ -21,12 +21,20 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
     void galleryScreenCode.load();
   }
 
-  /** Fetches and decodes the thumbnails of the grid's first screenful. */
+  /**
+   * Fetches and decodes the thumbnails of the grid's first screenful, then fetches the others:
+   * the grid then draws every tile from memory, with no picture arriving while it is opened or
+   * first scrolled.
+   */
   override warmUp(appModel: AppModel): void {
     const model = this.currentModel(appModel, GalleryModel);
     const columns = Math.max(1, model.columnCount);
     const rowsInView = Math.ceil(window.innerHeight / (window.innerWidth / columns));
-    preloadThumbnails(model.contentSource.photos.slice(0, columns * rowsInView));
+    const photos = model.contentSource.photos;
+    const firstScreenful = columns * rowsInView;
+    void preloadThumbnails(photos.slice(0, firstScreenful)).then(() =>
+      preloadThumbnails(photos.slice(firstScreenful), { decode: false }),
+    );
     void galleryScreenCode.load().then((code) => {
       if ('module' in code) code.module.prefetchPhotoPager();
     });

@@ -37,7 +37,9 @@ const endTolerancePx = 1;
  */
 function watchScrollEnd(element: HTMLElement, onEnd: () => void): () => void {
   let direction: ScrollDirection = 'idle';
-  let lastOffset = element.scrollTop;
+  // Not read here: the element has typically just been built (at its top), and reading its offset
+  // now would lay out the whole page before its first frame does.
+  let lastOffset = 0;
   let lastTouchY: number | null = null;
   let maxExtent: number | null = null;
   let frame = 0;

@@ -1,112 +1,152 @@
-import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { GalleryView } from './gallery_view';
 
 const phone = { width: 412, height: 915 };
 const tileSize = (phone.width - 2 * 4) / 3;
 
-function renderGrid(onRefresh: () => Promise<void> = () => Promise.resolve()) {
+function resizeWindow(width: number, height: number) {
+  Object.assign(window, { innerWidth: width, innerHeight: height });
+  act(() => void window.dispatchEvent(new Event('resize')));
+}
+
+function tileContent(index: number): HTMLElement {
+  const content = document.createElement('span');
+  content.textContent = `tile ${index}`;
+  return content;
+}
+
+function renderGrid({
+  onRefresh = () => Promise.resolve(),
+  width = phone.width,
+  itemBuilder = tileContent,
+}: {
+  onRefresh?: () => Promise<void>;
+  width?: number;
+  itemBuilder?: (index: number) => HTMLElement;
+} = {}) {
   const scrollController = createRef<HTMLDivElement>();
-  render(
+  const view = (gridWidth: number) => (
     <GalleryView
       onRefresh={onRefresh}
       scrollController={scrollController}
       itemCount={110}
       columnCount={3}
-      itemBuilder={(index) => <span>tile {index}</span>}
-      viewportSize={phone}
-    />,
+      itemBuilder={itemBuilder}
+      width={gridWidth}
+    />
   );
-  return scrollController.current!;
+  const { rerender } = render(view(width));
+  return {
+    scroller: scrollController.current!,
+    resize: (gridWidth: number) => rerender(view(gridWidth)),
+  };
 }
 
-const rowsShown = () => [...document.querySelectorAll<HTMLElement>('[data-row]')];
+const tiles = () => screen.queryAllByRole('listitem');
+const columns = () => screen.getByRole('list').style.getPropertyValue('--gallery-view-columns');
+
+/** Lets the frames and the task after them pass, which the grid builds its other tiles in. */
+async function afterFrames() {
+  await act(() => vi.advanceTimersByTimeAsync(100));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+  resizeWindow(phone.width, phone.height);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resizeWindow(1024, 768);
+});
 
 describe('GalleryView', () => {
-  it('builds only the rows near the viewport, over a spacer as tall as all 37 rows', () => {
-    renderGrid();
-    const tiles = screen.getAllByRole('listitem');
-    expect(tiles.length).toBeLessThan(60);
-    expect(tiles[0]).toHaveTextContent('tile 0');
-    expect(tiles[0]).toHaveAttribute('aria-setsize', '110');
-    expect(screen.queryByText('tile 109')).toBeNull();
-    expect(rowsShown()[0].style.height).toBe(`${tileSize}px`);
-    expect(screen.getByRole('list').style.height).toBe(`${37 * (tileSize + 4) - 4}px`);
+  it('builds the tiles that fill the window at once and every other one right after', async () => {
+    const builder = vi.fn(tileContent);
+    renderGrid({ itemBuilder: builder });
+    // Seven rows of three fill a phone's window.
+    expect(tiles()).toHaveLength(21);
+    expect(tiles()[0]).toHaveTextContent('tile 0');
+
+    await afterFrames();
+    expect(tiles().map((tile) => tile.textContent)).toEqual(
+      Array.from({ length: 110 }, (_, index) => `tile ${index}`),
+    );
+    // Each tile once.
+    expect(builder).toHaveBeenCalledTimes(110);
   });
 
-  it('builds the rows scrolled to and keeps those built; the last row holds the last 2 tiles', async () => {
-    const scroller = renderGrid();
-    const firstTile = screen.getByText('tile 0');
-    scroller.scrollTop = 37 * (tileSize + 4) - 4 - phone.height;
+  it.each([
+    { width: phone.width, expected: '3' },
+    { width: 915, expected: '6' },
+  ])('lays the tiles out in $expected columns at $width px', ({ width, expected }) => {
+    renderGrid({ width });
+    expect(columns()).toBe(expected);
+  });
+
+  it('keeps its tiles and the photos in view through a new width', async () => {
+    const { scroller, resize } = renderGrid();
+    await afterFrames();
+    const before = tiles();
+    // Scrolled down ten rows: the view starts at the 31st tile.
+    scroller.scrollTop = 10 * (tileSize + 4);
     fireEvent.scroll(scroller);
 
-    await waitFor(() => expect(screen.getByText('tile 109')).toBeInTheDocument());
-    // Scrolled away from, the first row stays as it was: coming back rebuilds nothing.
-    expect(screen.getByText('tile 0')).toBe(firstTile);
-    const lastRow = rowsShown().at(-1)!;
-    expect(lastRow).toHaveAttribute('data-row', '36');
-    expect(
-      within(lastRow)
-        .getAllByRole('listitem')
-        .map((tile) => tile.textContent),
-    ).toEqual(['tile 108', 'tile 109']);
+    resize(915);
+    expect(columns()).toBe('6');
+    const wideTile = (915 - 5 * 4) / 6;
+    expect(scroller.scrollTop).toBeCloseTo((30 / 6) * (wideTile + 4), 3);
+    // Nothing was built again.
+    expect(tiles()).toEqual(before);
   });
 
-  it('builds the remaining rows while idle, every tile placed in the list of 110', async () => {
-    // The idle steps run on timers here; fake ones make the test independent of machine load.
-    vi.useFakeTimers();
-    try {
-      renderGrid();
-      // Each idle step is scheduled once React has committed the one before it.
-      for (let step = 0; step < 40 && screen.getAllByRole('listitem').length < 110; step++) {
-        await act(() => vi.runOnlyPendingTimersAsync());
-      }
-    } finally {
-      vi.useRealTimers();
-    }
-    expect(screen.getAllByRole('listitem')).toHaveLength(110);
-    const tiles = screen.getAllByRole('listitem');
-    expect(tiles.map((tile) => tile.getAttribute('aria-posinset'))).toEqual(
-      Array.from({ length: 110 }, (_, index) => String(index + 1)),
+  it('given new contents, updates the tiles already there in place and builds only the new ones', async () => {
+    const picture = (names: string[]) => (index: number) => {
+      const image = document.createElement('img');
+      image.alt = names[index];
+      return image;
+    };
+    const scrollController = createRef<HTMLDivElement>();
+    const view = (names: string[]) => (
+      <GalleryView
+        onRefresh={() => Promise.resolve()}
+        scrollController={scrollController}
+        itemCount={names.length}
+        columnCount={3}
+        itemBuilder={picture(names)}
+        width={phone.width}
+      />
     );
-    expect(rowsShown().map((row) => row.dataset.row)).toEqual(
-      Array.from({ length: 37 }, (_, index) => String(index)),
-    );
-  });
+    const { rerender } = render(view(['a', 'b', 'c']));
+    const [first, second] = screen.getAllByRole('img');
 
-  it('builds no rows while the grid scrolls, and goes on once it has been still', async () => {
-    vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'performance', 'requestAnimationFrame'],
-    });
-    try {
-      const scroller = renderGrid();
-      const step = () => act(() => vi.advanceTimersByTimeAsync(40));
-      // A fling's scroll events, frame after frame, for a second: the rows in view and about a
-      // screen either side are built, nothing more.
-      for (let frame = 0; frame < 25; frame++) {
-        fireEvent.scroll(scroller);
-        await step();
-      }
-      const whileScrolling = rowsShown().length;
-      for (let frame = 0; frame < 10; frame++) {
-        fireEvent.scroll(scroller);
-        await step();
-      }
-      expect(rowsShown()).toHaveLength(whileScrolling);
-      expect(whileScrolling).toBeLessThan(37);
+    // The first photo gone: the tiles keep their elements (a grid out of sight below another
+    // page is not laid out again, and a flight back needs where its tile is).
+    rerender(view(['b', 'c']));
+    expect(screen.getAllByRole('img').map((image) => image.getAttribute('alt'))).toEqual([
+      'b',
+      'c',
+    ]);
+    expect(screen.getAllByRole('img')[0]).toBe(first);
+    expect(screen.getAllByRole('img')[1]).toBe(second);
 
-      for (let moment = 0; moment < 80 && rowsShown().length < 37; moment++) await step();
-      expect(rowsShown()).toHaveLength(37);
-    } finally {
-      vi.useRealTimers();
-    }
+    rerender(view(['b', 'c', 'd', 'e']));
+    await afterFrames();
+    expect(screen.getAllByRole('img').map((image) => image.getAttribute('alt'))).toEqual([
+      'b',
+      'c',
+      'd',
+      'e',
+    ]);
+    expect(tiles()).toHaveLength(4);
   });
 
   it('refreshes after a pull from the top and shows its indicator until the refresh settles', async () => {
+    vi.useRealTimers();
     let settle!: () => void;
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
-    const scroller = renderGrid(onRefresh);
+    const { scroller } = renderGrid({ onRefresh });
 
     fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(scroller, { touches: [{ clientY: 200 }] });
@@ -121,7 +161,7 @@ describe('GalleryView', () => {
 
   it('ignores a pull that starts below the top', () => {
     const onRefresh = vi.fn(() => Promise.resolve());
-    const scroller = renderGrid(onRefresh);
+    const { scroller } = renderGrid({ onRefresh });
     scroller.scrollTop = 300;
     fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });

@@ -8,6 +8,7 @@ import { NavigatorContext } from './navigator_context';
 import { NavigatorController, type RouteTable } from './navigator_controller';
 import type { NavigatorKey } from './navigator_key';
 import type { NavigatorObserver } from './navigator_state';
+import type { NavigatorRoute } from './routes';
 import { PageHost } from './page_host';
 import { PopupHost } from './popup_host';
 
@@ -56,6 +57,11 @@ const NavigatorFrame = styled('div')({
   overflow: 'hidden',
 });
 
+/** The route of the top page (dialogs and popups above it aside). */
+function topPageOf(entries: readonly NavigatorRoute[]): NavigatorRoute | undefined {
+  return entries.findLast((route) => route.kind === 'page');
+}
+
 /**
  * A stack of routes: pages fill the navigator's frame (the top one visible, those below kept
  * mounted out of sight), dialogs and popups show above the top page.
@@ -102,6 +108,20 @@ export function Navigator({
       stopWatching();
     };
   }, [controller, inputShield]);
+
+  const frame = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    let topPage = topPageOf(controller.entries);
+    return controller.subscribe(() => {
+      const next = topPageOf(controller.entries);
+      if (next === topPage) return;
+      topPage = next;
+      // Keyboard focus leaves the page that was on top at once, while that page is all there is
+      // to restyle: blurred once the next page is built, the blur would lay that page out first.
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && frame.current?.contains(focused)) focused.blur();
+    });
+  }, [controller]);
 
   // Made once: a remount (strict effects) must recognise the history entries it marked.
   const [history] = useState(
@@ -150,7 +170,7 @@ export function Navigator({
 
   return (
     <NavigatorContext.Provider value={controller}>
-      <NavigatorFrame data-navigator="">
+      <NavigatorFrame ref={frame} data-navigator="">
         {stack.map((route, index) => {
           const covered = index < topPage;
           switch (route.kind) {

@@ -22,8 +22,8 @@ const PageFrame = styled('div')(({ theme }) => ({
 }));
 
 /**
- * Over everything while a page comes in (the page itself is inert then, and taps would pass
- * through it): a quick second tap meant for the page below lands here, on nothing.
+ * Over everything while a page comes in (the page takes no input until it is in place): a quick
+ * second tap meant for the page below, or one on the page coming in, lands here, on nothing.
  */
 const EntryShield = styled('div')(({ theme }) => ({
   position: 'absolute',
@@ -44,6 +44,9 @@ export const PageHost = memo(function PageHost({
   covered: boolean;
 }) {
   const entry = useEntryTransition<HTMLDivElement>(route.animateIn);
+  // Not inert while it comes in: the shield over it takes the taps meanwhile, and an inert page
+  // made reachable again restyles every element in it, in the frame a first scroll starts.
+  const { inert: _entering, ...entryProps } = entry.props;
   // Built once: a page that becomes covered (or uncovered) is not rendered again for it, which
   // would re-render the whole page below as the one above is pushed.
   const content = useMemo(() => route.builder(), [route]);
@@ -66,16 +69,16 @@ export const PageHost = memo(function PageHost({
     return () => {
       clearTimeout(timer);
       element.removeAttribute('data-out-of-sight');
-      element.inert = entry.entering;
+      element.inert = false;
     };
-  }, [covered, entry.ref, entry.entering]);
+  }, [covered, entry.ref]);
 
   return (
     <RouteContext.Provider value={route}>
       <PageFrame
         ref={entry.ref}
         data-route={route.settings.name}
-        {...entry.props}
+        {...entryProps}
         data-covered={covered ? '' : undefined}
         aria-hidden={covered || undefined}
       >

@@ -48,17 +48,25 @@ export function useEntryTransition<E extends HTMLElement>(animate: boolean): Ent
   useLayoutEffect(() => {
     if (!entering) return;
     const element = ref.current;
-    // Nothing animates (reduced motion, or no animations here): there is nothing to wait for.
-    if (!element?.getAnimations || element.getAnimations().length === 0) {
+    // No animations here: there is nothing to wait for.
+    if (!element?.getAnimations) {
       setEntering(false);
       return;
     }
+    // Nothing animates (reduced motion): asked in the first frame, which styles the element
+    // anyway. Asked now, it would style the page just built before the rest of its commit is in.
+    const frame = requestAnimationFrame(() => {
+      if (element.getAnimations().length === 0) setEntering(false);
+    });
     // An animation cut short (the element hidden meanwhile) ends the entry as well.
     const cancelled = (event: Event) => {
       if (event.target === element) setEntering(false);
     };
     element.addEventListener('animationcancel', cancelled);
-    return () => element.removeEventListener('animationcancel', cancelled);
+    return () => {
+      cancelAnimationFrame(frame);
+      element.removeEventListener('animationcancel', cancelled);
+    };
   }, [entering]);
   const arrived = useCallback((event: AnimationEvent<E>) => {
     if (event.target === event.currentTarget) setEntering(false);

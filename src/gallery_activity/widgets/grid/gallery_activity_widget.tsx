@@ -14,6 +14,7 @@ import { useAppModel } from '../../../builder_base/models/app_model';
 import { usePaginationTrigger } from '../../../builder_base/models/pagination_trigger_mixin';
 import { ContentFailureDialog } from '../../../builder_base/widgets/content_failure_dialog';
 import { GalleryView } from '../../../gallery_utilities/widgets/gallery_view';
+import { useThumbnailPictures } from '../../../gallery_utilities/widgets/thumbnail_pictures';
 import { createDnsResolver } from '../../../platform/dns_resolver';
 import { networkStatus } from '../../../platform/network_status';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../toolkit/bloc_react';
@@ -35,7 +36,7 @@ import {
   photosOf,
 } from '../../models/gallery_state';
 import type { PhotoGridModel } from '../../models/photo_grid_model';
-import { GridPhotoItem } from './grid_photo_item';
+import { GridPhotoItem, useTileOpener } from './grid_photo_item';
 import { photoPageViewLoader } from '../pager/deferred_photo_page_view';
 
 /**
@@ -193,19 +194,11 @@ function GalleryBody({ model, scrollController, emptyNotice }: GalleryBodyProps)
 
   const refresh = useCallback(() => cubit.refreshPage(), [cubit]);
   const { tileStyle, displayOptionA, displayOptionB } = model;
+  const opener = useTileOpener({ photos, model, displayOptionA, displayOptionB, tileIndexOf });
+  const { failures, listStyle } = useThumbnailPictures(scrollController);
   const itemBuilder = useCallback(
-    (index: number) => (
-      <GridPhotoItem
-        tileStyle={tileStyle}
-        photos={photos}
-        index={index}
-        model={model}
-        displayOptionA={displayOptionA}
-        displayOptionB={displayOptionB}
-        tileIndexOf={tileIndexOf}
-      />
-    ),
-    [photos, model, tileStyle, displayOptionA, displayOptionB, tileIndexOf],
+    (index: number) => GridPhotoItem({ tileStyle, photos, index }),
+    [photos, tileStyle],
   );
 
   if (
@@ -231,12 +224,17 @@ function GalleryBody({ model, scrollController, emptyNotice }: GalleryBodyProps)
     );
   }
   return (
-    <GalleryView
-      onRefresh={refresh}
-      scrollController={scrollController}
-      itemCount={photos.length}
-      columnCount={model.columnCount}
-      itemBuilder={itemBuilder}
-    />
+    <>
+      <GalleryView
+        onRefresh={refresh}
+        scrollController={scrollController}
+        itemCount={photos.length}
+        columnCount={model.columnCount}
+        itemBuilder={itemBuilder}
+        listHandlers={opener}
+        listStyle={listStyle}
+      />
+      {failures}
+    </>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type MouseEvent, type PointerEvent } from 'react';
 import { NavigationController } from '../../../builder_base/services/navigation_controller';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../../gallery_utilities/widgets/image_thumbnail';
@@ -49,11 +49,16 @@ function dropFullPicture(image: HTMLImageElement): void {
   image.removeAttribute('src');
 }
 
-export interface GridPhotoItemProps {
-  tileStyle: GridTileStyle;
+/** What a grid's tiles do when pressed: handlers for the list that holds them all. */
+export interface TileOpener {
+  onClick: (event: MouseEvent<HTMLElement>) => void;
+  onPointerDown: (event: PointerEvent<HTMLElement>) => void;
+  onPointerCancel: () => void;
+}
+
+export interface TileOpenerOptions {
   /** The whole gallery, handed on to the pager. */
   photos: readonly Photo[];
-  index: number;
   model: PhotoGridModel;
   displayOptionA: boolean;
   displayOptionB: boolean;
@@ -64,79 +69,110 @@ export interface GridPhotoItemProps {
   tileIndexOf?: (photo: Photo) => number;
 }
 
-function tileContent(tileStyle: GridTileStyle, index: number, photo: Photo): ReactNode {
-  switch (tileStyle) {
-    case GridTileStyle.imageOnly:
-      return <ImageThumbnail index={index} photo={photo} />;
-    default:
-      throw new Error(`No tile layout for ${String(tileStyle)}`);
-  }
+/** The tile an event happened on, and its position (which the tile carries). */
+function pressedTile(event: { target: EventTarget }): { tile: HTMLElement; index: number } | null {
+  const tile = event.target instanceof Element ? event.target.closest('[data-index]') : null;
+  if (!(tile instanceof HTMLElement)) return null;
+  return { tile, index: Number(tile.dataset.index) };
 }
 
-/** One grid tile; a tap opens the full-screen pager on its photo. */
-export function GridPhotoItem({
-  tileStyle,
+/**
+ * The press handling of a grid's tiles, for the list that holds them: a tap opens the full-screen
+ * pager on the tile's photo through the navigation controller. Held by the grid, so that a tile
+ * itself keeps no state, subscription or handler of its own.
+ */
+export function useTileOpener({
   photos,
-  index,
   model,
   displayOptionA,
   displayOptionB,
   tileIndexOf,
-}: GridPhotoItemProps) {
+}: TileOpenerOptions): TileOpener {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
-  const photo = photos[index];
-  const fullPicture = useRef<HTMLImageElement | null>(null);
-  const cancelWarmUp = () => {
-    if (fullPicture.current) dropFullPicture(fullPicture.current);
-    fullPicture.current = null;
-  };
+  // The full picture fetched for the tile a finger is on: one finger taps one tile at a time.
+  const warming = useRef<{ index: number; picture: HTMLImageElement } | null>(null);
+
   // The grid is on screen, so a tap that opens the pager is likely: have its code ready by then.
   useEffect(() => photoPageViewLoader.prefetchWhenIdle(), []);
 
-  const open = (event: MouseEvent<HTMLButtonElement>) => {
-    // Tries again if the prefetch failed; the route is pushed whether it loads or not. A pager
-    // that cannot come (offline, with no copy kept) leaves at once: the grid says why.
-    void photoPageViewLoader.load().then((result) => {
-      if ('error' in result) snackBar.show({ message: pagerUnavailableMessage });
-    });
-    // A keyboard's press starts the fetch here.
-    const picture = fullPictureDecoded(fullPicture.current ?? fetchFullPicture(photo));
-    fullPicture.current = null;
-    const tile = event.currentTarget;
-    tile.setAttribute('data-opening', '');
-    void picture.then(() => tile.removeAttribute('data-opening'));
-    void NavigationController.instance.openPage(
-      model,
-      navigator,
-      pageRoute(() => (
-        <DeferredPhotoPageView
-          photos={photos}
-          initialIndex={index}
-          model={model}
-          displayOptionA={displayOptionA}
-          displayOptionB={displayOptionB}
-          heroTagOf={tileIndexOf && ((position) => tileIndexOf(photos[position]))}
-          takeOff={picture}
-        />
-      )),
-    );
-  };
-
-  return (
-    <button
-      type="button"
-      className="grid-photo-item"
-      aria-label={photo.title}
-      onClick={open}
-      onPointerDown={() => {
+  return useMemo(() => {
+    const cancelWarmUp = () => {
+      if (warming.current) dropFullPicture(warming.current.picture);
+      warming.current = null;
+    };
+    return {
+      onPointerDown: (event) => {
+        const pressed = pressedTile(event);
+        if (!pressed) return;
         void photoPageViewLoader.load();
         cancelWarmUp();
-        fullPicture.current = fetchFullPicture(photo);
-      }}
-      onPointerCancel={cancelWarmUp}
-    >
-      {tileContent(tileStyle, index, photo)}
-    </button>
-  );
+        warming.current = {
+          index: pressed.index,
+          picture: fetchFullPicture(photos[pressed.index]),
+        };
+      },
+      onPointerCancel: cancelWarmUp,
+      onClick: (event) => {
+        const pressed = pressedTile(event);
+        if (!pressed) return;
+        const { tile, index } = pressed;
+        const photo = photos[index];
+        // Tries again if the prefetch failed; the route is pushed whether it loads or not. A
+        // pager that cannot come (offline, with no copy kept) leaves at once: the grid says why.
+        void photoPageViewLoader.load().then((result) => {
+          if ('error' in result) snackBar.show({ message: pagerUnavailableMessage });
+        });
+        // A keyboard's press starts the fetch here.
+        const warmed = warming.current?.index === index ? warming.current.picture : null;
+        warming.current = null;
+        const picture = fullPictureDecoded(warmed ?? fetchFullPicture(photo));
+        tile.setAttribute('data-opening', '');
+        void picture.then(() => tile.removeAttribute('data-opening'));
+        void NavigationController.instance.openPage(
+          model,
+          navigator,
+          pageRoute(() => (
+            <DeferredPhotoPageView
+              photos={photos}
+              initialIndex={index}
+              model={model}
+              displayOptionA={displayOptionA}
+              displayOptionB={displayOptionB}
+              heroTagOf={tileIndexOf && ((position) => tileIndexOf(photos[position]))}
+              takeOff={picture}
+            />
+          )),
+        );
+      },
+    };
+  }, [photos, model, displayOptionA, displayOptionB, tileIndexOf, navigator, snackBar]);
+}
+
+export interface GridPhotoItemProps {
+  tileStyle: GridTileStyle;
+  /** The whole gallery. */
+  photos: readonly Photo[];
+  index: number;
+}
+
+/**
+ * One grid tile, built as a plain element: a button with its picture (`ImageThumbnail`), named by
+ * the photo's title, carrying its position. A tap on it opens the full-screen pager on its photo,
+ * through the grid's `useTileOpener`.
+ */
+export function GridPhotoItem({ tileStyle, photos, index }: GridPhotoItemProps): HTMLElement {
+  const photo = photos[index];
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'grid-photo-item';
+  button.setAttribute('aria-label', photo.title);
+  button.dataset.index = String(index);
+  switch (tileStyle) {
+    case GridTileStyle.imageOnly:
+      button.append(ImageThumbnail({ index, photo }));
+      return button;
+    default:
+      throw new Error(`No tile layout for ${String(tileStyle)}`);
+  }
 }
