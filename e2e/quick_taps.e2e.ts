@@ -551,3 +551,46 @@ for (const row of controls) {
     });
   }
 }
+
+test('a tap of the burst that reaches the page only after the shield came down still goes nowhere', async ({
+  page,
+  outside,
+}) => {
+  await openDashboardQuickly(page, outside);
+  const at = await middleOf(page.getByRole('button', { name: /Click to View All Styles/ }));
+  await page.evaluate(() => {
+    const made: number[] = [];
+    Object.assign(window, { __touchesMade: made });
+    addEventListener('touchstart', (event) => made.push(performance.timeOrigin + event.timeStamp), {
+      capture: true,
+    });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const point = { ...at, id: 0 };
+  /** A tap at `at`, made at `madeAt` (ms since the epoch), or now. */
+  const tap = async (madeAt?: number) => {
+    const timestamp = madeAt === undefined ? {} : { timestamp: madeAt / 1000 };
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [point],
+      ...timestamp,
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...timestamp });
+  };
+  await tap();
+  await expect(gallery(page)).toBeVisible();
+  await pagesAtRest(page);
+  // The burst's second tap, made 150 ms after the first, reaches the page only now, as a phone
+  // whose main thread or input thread was busy delivers it: it lands where a tile now is.
+  const [cardTap] = await page.evaluate(
+    () => (window as unknown as { __touchesMade: number[] }).__touchesMade,
+  );
+  await tap(cardTap + 150);
+  await pagesAtRest(page);
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('region', { name: 'Photos' })).toHaveCount(0);
+  // A tap made now is a tap of its own, and opens the tile's photo.
+  await tap();
+  await expect(page.getByRole('region', { name: 'Photos' })).toBeVisible();
+  await cdp.detach();
+});

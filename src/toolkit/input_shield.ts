@@ -32,7 +32,9 @@ const TOP_LAYER = '2147483647';
  *
  * A layer rather than a filter of events: input that was made before the change but handled
  * after it (a busy main thread queues it) meets the layer too, and anything that checks what a
- * tap would hit (assistive tools, test drivers) sees it. It takes no focus and no keys.
+ * tap would hit (assistive tools, test drivers) sees it. It takes no focus and no keys. A tap of
+ * the burst that reaches the page only after the layer is down (its timer ran first) is told by
+ * its own time stamp, and its click is dropped.
  */
 export class InputShield {
   private layer: HTMLElement | null = null;
@@ -74,6 +76,15 @@ export class InputShield {
   private readonly onClick = (event: MouseEvent): void => {
     // A click the app makes itself (a download link, say) is not a user's tap.
     if (!event.isTrusted || !(event.target instanceof Element)) return;
+    if (!this.layer && event.timeStamp < this.until) {
+      // Made while the layer was up, delivered once it was down (input a busy phone queued past
+      // the layer's timer): it belongs to the burst all the same, and goes nowhere.
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      this.until = Math.max(this.until, event.timeStamp + BURST_GAP_MS);
+      if (this.until > this.now()) this.holdUntil(this.until);
+      return;
+    }
     const control = event.target.closest(CONTROL);
     if (control && !control.matches(TOGGLE)) this.raise();
   };
