@@ -3,6 +3,7 @@ import { BaseActivity } from '../builder_base/activities/base_activity';
 import { deferredScreen } from '../builder_base/activities/deferred_screen';
 import type { AppModel } from '../builder_base/models/app_model';
 import { GalleryModel } from './models/gallery_model';
+import { tilesInWindow } from '../gallery_utilities/widgets/column_count';
 import { preloadThumbnails } from '../gallery_utilities/widgets/thumbnail_cache';
 import { ModuleLoader } from '../toolkit/module_loader';
 
@@ -28,10 +29,8 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
    */
   override warmUp(appModel: AppModel): void {
     const model = this.currentModel(appModel, GalleryModel);
-    const columns = Math.max(1, model.columnCount);
-    const rowsInView = Math.ceil(window.innerHeight / (window.innerWidth / columns));
     const photos = model.contentSource.photos;
-    const firstScreenful = columns * rowsInView;
+    const firstScreenful = tilesInWindow(Math.max(1, model.columnCount));
     void preloadThumbnails(photos.slice(0, firstScreenful)).then(() =>
       preloadThumbnails(photos.slice(firstScreenful), { decode: false }),
     );

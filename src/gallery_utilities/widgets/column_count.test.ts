@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { columnCountForWidth } from './column_count';
+import { columnCountForWidth, tilesInWindow } from './column_count';
 
 const gap = 4;
 const tile = (width: number, columns: number) => (width - (columns - 1) * gap) / columns;
@@ -26,5 +26,16 @@ describe('columnCountForWidth', () => {
   it('never shows fewer than the upright count, nor counts an unmeasured grid', () => {
     expect(columnCountForWidth(320, 3, gap)).toBe(3);
     expect(columnCountForWidth(0, 3, gap)).toBe(3);
+  });
+});
+
+describe('tilesInWindow', () => {
+  it.each([
+    { shape: 'a phone held upright', width: 412, height: 915, tiles: 3 * 7 },
+    { shape: 'a phone held sideways', width: 915, height: 412, tiles: 6 * 3 },
+  ])('counts the tiles of the first screenful of $shape', ({ width, height, tiles }) => {
+    Object.assign(window, { innerWidth: width, innerHeight: height });
+    window.dispatchEvent(new Event('resize'));
+    expect(tilesInWindow(3)).toBe(tiles);
   });
 });

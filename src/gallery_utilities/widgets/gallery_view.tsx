@@ -10,7 +10,7 @@ import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import { PullToRefresh } from './pull_to_refresh';
 import { onWindowResize, readWindowSize } from '../../toolkit/window_size';
-import { columnCountForWidth } from './column_count';
+import { columnCountForWidth, GRID_GAP_PX, rowStride, tilesInWindow } from './column_count';
 import './gallery_view.css';
 
 export interface GalleryViewProps {
@@ -38,13 +38,6 @@ export interface GalleryViewProps {
   width?: number;
 }
 
-const gapPx = 4;
-
-/** Tile height plus the gap below it, for a grid `width` wide in `columns` columns. */
-function rowStride(width: number, columns: number): number {
-  return Math.max(0, (width - (columns - 1) * gapPx) / columns) + gapPx;
-}
-
 /** The grid's width as laid out; where there is no layout, the window's. */
 function measuredWidth(element: HTMLElement): number {
   return element.clientWidth || readWindowSize().width;
@@ -68,17 +61,6 @@ function watchWidth(element: HTMLElement, onWidth: (width: number) => void): () 
   });
   observer.observe(element);
   return () => observer.disconnect();
-}
-
-/**
- * How many tiles fill a window of this size, at the least: those the grid's first frame shows.
- * The grid is not laid out yet when it is first built, so the window stands in for it.
- */
-function tilesInWindow(columnCount: number): number {
-  const { width, height } = readWindowSize();
-  const columns = columnCountForWidth(width, columnCount, gapPx);
-  const stride = rowStride(width, columns);
-  return stride > gapPx ? columns * Math.ceil(height / stride) : columns;
 }
 
 /**
@@ -158,7 +140,7 @@ export function GalleryView({
 }: GalleryViewProps) {
   const [measured, setMeasured] = useState(0);
   const width = givenWidth ?? measured;
-  const columns = columnCountForWidth(width, columnCount, gapPx);
+  const columns = columnCountForWidth(width, columnCount, GRID_GAP_PX);
   const list = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
