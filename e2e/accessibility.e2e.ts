@@ -6,6 +6,7 @@ import {
   openDashboard,
   pagesAtRest,
 } from './fixtures/app_fixture';
+import { firstStartLongAgo } from './fixtures/app_storage';
 import { expectNoAxeViolations } from './fixtures/axe';
 import { screenShapes } from './fixtures/screen_shapes';
 import { switchOn } from './fixtures/test_seam';
@@ -89,11 +90,7 @@ for (const [shape, options] of Object.entries(screenShapes)) {
 
     test('the rate prompt', async ({ page }) => {
       // A start a day after the first one, which is when the prompt comes.
-      await page.addInitScript(() => {
-        const key = 'CapacitorStorage.rateApp_minimumDate';
-        if (localStorage.getItem(key) === null)
-          localStorage.setItem(key, String(Date.UTC(2020, 0, 1)));
-      });
+      await firstStartLongAgo(page);
       await page.goto('./');
       await closeInterstitial(page);
       await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible({ timeout: 15_000 });

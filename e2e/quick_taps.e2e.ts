@@ -1,6 +1,6 @@
 import { test, expect, pagesAtRest, type OutsideWorld } from './fixtures/app_fixture';
 import { answerPings } from './fixtures/ad_reporting';
-import { temporaryFiles } from './fixtures/app_storage';
+import { firstStartLongAgo, temporaryFiles } from './fixtures/app_storage';
 import { appliedWallpaper, switchOn } from './fixtures/test_seam';
 import type { Locator, Page } from '@playwright/test';
 
@@ -161,10 +161,7 @@ async function openInterstitial(page: Page): Promise<Locator> {
 
 /** The rate prompt of a start long after the first, over the dashboard. */
 async function openRatePrompt(page: Page, outside: OutsideWorld): Promise<Locator> {
-  await page.addInitScript(() => {
-    const key = 'CapacitorStorage.rateApp_minimumDate';
-    if (localStorage.getItem(key) === null) localStorage.setItem(key, String(Date.UTC(2020, 0, 1)));
-  });
+  await firstStartLongAgo(page);
   // The whole splash: the prompt's stored values are read meanwhile. No full-screen ad comes.
   answerPings(outside, { isEnabled: false });
   await page.goto('./');

@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openDashboard, closeInterstitial } from './fixtures/app_fixture';
+import { firstStartLongAgo } from './fixtures/app_storage';
 
 const storePage = /^https:\/\/play\.google\.com\/store\/apps\/details\?id=/;
-
-/** Stored values of an install whose first start was long ago; kept once the app rewrites them. */
-async function firstStartLongAgo(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const key = 'CapacitorStorage.rateApp_minimumDate';
-    if (localStorage.getItem(key) === null) localStorage.setItem(key, String(Date.UTC(2020, 0, 1)));
-  });
-}
 
 function storedPromptValues(page: Page) {
   return page.evaluate(() =>

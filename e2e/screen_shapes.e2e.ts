@@ -6,6 +6,7 @@ import {
   openDashboard,
   pagesAtRest,
 } from './fixtures/app_fixture';
+import { firstStartLongAgo } from './fixtures/app_storage';
 import { desktop, screenShapes } from './fixtures/screen_shapes';
 
 const tile = (page: Page, n: number) =>
@@ -123,11 +124,7 @@ test.describe('on a desktop with a mouse', () => {
     page,
   }) => {
     // A start a day after the first one, which brings the rate prompt.
-    await page.addInitScript(() => {
-      const key = 'CapacitorStorage.rateApp_minimumDate';
-      if (localStorage.getItem(key) === null)
-        localStorage.setItem(key, String(Date.UTC(2020, 0, 1)));
-    });
+    await firstStartLongAgo(page);
     await page.goto('./');
     await closeInterstitial(page);
     const prompt = page.getByRole('dialog', { name: 'Rate app' });
@@ -152,11 +149,7 @@ test.describe('in Arabic', () => {
   test.use(screenShapes.Arabic);
 
   test('the rate prompt keeps its English message’s punctuation in place', async ({ page }) => {
-    await page.addInitScript(() => {
-      const key = 'CapacitorStorage.rateApp_minimumDate';
-      if (localStorage.getItem(key) === null)
-        localStorage.setItem(key, String(Date.UTC(2020, 0, 1)));
-    });
+    await firstStartLongAgo(page);
     await page.goto('./');
     await closeInterstitial(page);
     const message = page.getByText('Thanks for your support!');
