@@ -150,6 +150,7 @@ async function main(): Promise<void> {
               `input ${((marks.__benchInputAt ?? 0) - (marks.__benchTapAt ?? 0)).toFixed(0)} ms, ` +
               `fling ${fling.intervals.length} frames, ${long} over 25 ms, max ${Math.max(...fling.intervals).toFixed(1)} ms`,
           );
+          // After the measured fling: the trace takes in what it left running.
           await waitForIdle(page, 300);
         });
         const file = join(traceDir, `gallery_${Date.now()}_${run}.json`);

@@ -468,9 +468,12 @@ async function measureSession(
           loadFullPictureAlone,
           new URL(unseenPicture, baseUrl).href,
         );
+        // The second swipe figure is of a page at rest: the named idle wait.
         await waitForIdle(page, 800);
         const idleSwipe = await swipeWhenIdle(page, cdp, firstPhoto - swipe.photos);
         const workerAvailable = await page.evaluate(() => typeof Worker !== 'undefined');
+        // Before "SET AS WALLPAPER", which is not measured; the measured press comes 1 s after
+        // the crop screen shows, with no idle wait of its own.
         await waitForIdle(page, 800);
         const crop = await cropCurrentPhoto(page, cdp);
         return {
