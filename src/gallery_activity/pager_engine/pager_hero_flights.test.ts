@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../test/deferred';
 import { PagerHeroFlights } from './pager_hero_flights';
 
 const photo = {
@@ -10,12 +11,6 @@ const photo = {
 
 /** The layers a flight puts above the pages. */
 const flights = () => document.body.querySelectorAll(':scope > [aria-hidden="true"]');
-
-function deferred() {
-  let resolve = () => {};
-  const promise = new Promise<void>((settle) => (resolve = settle));
-  return { promise, resolve };
-}
 
 describe('PagerHeroFlights.flyIn', () => {
   let host: HTMLElement;
