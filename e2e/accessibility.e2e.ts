@@ -4,9 +4,9 @@ import {
   expect,
   closeInterstitial,
   openDashboard,
+  openRatePrompt,
   pagesAtRest,
 } from './fixtures/app_fixture';
-import { firstStartLongAgo } from './fixtures/app_storage';
 import { expectNoAxeViolations } from './fixtures/axe';
 import { screenShapes } from './fixtures/screen_shapes';
 import { switchOn } from './fixtures/test_seam';
@@ -89,11 +89,7 @@ for (const [shape, options] of Object.entries(screenShapes)) {
     });
 
     test('the rate prompt', async ({ page }) => {
-      // A start a day after the first one, which is when the prompt comes.
-      await firstStartLongAgo(page);
-      await page.goto('./');
-      await closeInterstitial(page);
-      await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible({ timeout: 15_000 });
+      await openRatePrompt(page);
       await expectNoAxeViolations(page, 'the rate prompt');
     });
   });

@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openDashboard, closeInterstitial } from './fixtures/app_fixture';
+import {
+  test,
+  expect,
+  openDashboard,
+  closeInterstitial,
+  openRatePrompt,
+} from './fixtures/app_fixture';
 import { firstStartLongAgo } from './fixtures/app_storage';
 
 const storePage = /^https:\/\/play\.google\.com\/store\/apps\/details\?id=/;
@@ -56,10 +62,7 @@ test('"Rate" closes the prompt and then opens the store page', async ({ page, ou
     dialogsOpenAtStore = await page.getByRole('dialog', { name: 'Rate app' }).count();
     await route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' });
   });
-  await firstStartLongAgo(page);
-  await page.goto('./');
-  await closeInterstitial(page);
-  await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible({ timeout: 15_000 });
+  await openRatePrompt(page);
   const store = page.context().waitForEvent('page');
   await page
     .getByRole('dialog', { name: 'Rate app' })

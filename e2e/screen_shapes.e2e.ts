@@ -1,12 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  test,
-  expect,
-  closeInterstitial,
-  openDashboard,
-  pagesAtRest,
-} from './fixtures/app_fixture';
-import { firstStartLongAgo } from './fixtures/app_storage';
+import { test, expect, openDashboard, openRatePrompt, pagesAtRest } from './fixtures/app_fixture';
 import { desktop, screenShapes } from './fixtures/screen_shapes';
 
 const tile = (page: Page, n: number) =>
@@ -123,12 +116,7 @@ test.describe('on a desktop with a mouse', () => {
   test('the app keeps its phone-width column, its grid three columns, its dialogs inside it', async ({
     page,
   }) => {
-    // A start a day after the first one, which brings the rate prompt.
-    await firstStartLongAgo(page);
-    await page.goto('./');
-    await closeInterstitial(page);
-    const prompt = page.getByRole('dialog', { name: 'Rate app' });
-    await expect(prompt).toBeVisible({ timeout: 15_000 });
+    const prompt = await openRatePrompt(page);
     const dashboard = (await page
       .getByRole('main', { name: 'Dashboard page', includeHidden: true })
       .boundingBox())!;
@@ -149,11 +137,9 @@ test.describe('in Arabic', () => {
   test.use(screenShapes.Arabic);
 
   test('the rate prompt keeps its English message’s punctuation in place', async ({ page }) => {
-    await firstStartLongAgo(page);
-    await page.goto('./');
-    await closeInterstitial(page);
+    await openRatePrompt(page);
     const message = page.getByText('Thanks for your support!');
-    await expect(message).toBeVisible({ timeout: 15_000 });
+    await expect(message).toBeVisible();
     // Drawn as written: the exclamation mark right after the word it ends, on its right.
     const [word, mark] = await message.evaluate((element) => {
       const text = element.firstChild as Text;
