@@ -25,6 +25,13 @@ export interface HeroFlightOptions {
   hide?: readonly HTMLElement[];
   /** Runs once the picture has landed or its flight was cut short, before it fades away. */
   onLanded?: () => void;
+  /**
+   * Runs once the flight's first frame is drawn (or the flight ended before it): work that would
+   * hold that frame back can start then.
+   */
+  onTakeOff?: () => void;
+  /** A landed picture stays where it landed until this settles (what it stands for is built). */
+  holdLanding?: Promise<unknown>;
 }
 
 /** The length of a hero flight: the page transition's length. */
@@ -273,6 +280,8 @@ export async function flyHero({
   backdrop,
   hide = [],
   onLanded,
+  onTakeOff,
+  holdLanding,
 }: HeroFlightOptions): Promise<void> {
   activeFlight?.abort.abort();
   const flight = new AbortController();
@@ -304,11 +313,18 @@ export async function flyHero({
     landed = true;
     onLanded?.();
   };
+  let tookOff = false;
+  const takeOff = () => {
+    if (tookOff) return;
+    tookOff = true;
+    onTakeOff?.();
+  };
   let ended = false;
   // Synchronous, so that a flight that cuts this one short finds everything as it was.
   const end = () => {
     if (ended) return;
     ended = true;
+    takeOff();
     land();
     showHidden();
     shuttle.remove();
@@ -331,7 +347,11 @@ export async function flyHero({
       fadeInWhenLoaded(full, flight.signal, running);
     }
     running.push(...animateFlight(layers, start, to && stage.place(to), durationMs));
+    void Promise.all(running.map((each) => each.ready))
+      .catch(() => undefined)
+      .then(takeOff);
     await Promise.all(running.map((each) => each.finished)).catch(() => undefined);
+    if (holdLanding && !flight.signal.aborted) await holdLanding;
     land();
     if (flight.signal.aborted || !to) return;
     // Let what it stood for paint first, then fade into it, so nothing blinks.

@@ -92,6 +92,8 @@ export function useTileOpener({
   const snackBar = useSnackBar();
   // The full picture fetched for the tile a finger is on: one finger taps one tile at a time.
   const warming = useRef<{ index: number; picture: HTMLImageElement } | null>(null);
+  // A tap's pager is on its way: built once its photo's flight has taken off.
+  const opening = useRef(false);
 
   // The grid is on screen, so a tap that opens the pager is likely: have its code ready by then.
   useEffect(() => photoPageViewLoader.prefetchWhenIdle(), []);
@@ -115,7 +117,7 @@ export function useTileOpener({
       onPointerCancel: cancelWarmUp,
       onClick: (event) => {
         const pressed = pressedTile(event);
-        if (!pressed) return;
+        if (!pressed || opening.current) return;
         const { tile, index } = pressed;
         const photo = photos[index];
         // Tries again if the prefetch failed; the route is pushed whether it loads or not. A
@@ -129,21 +131,32 @@ export function useTileOpener({
         const picture = fullPictureDecoded(warmed ?? fetchFullPicture(photo));
         tile.setAttribute('data-opening', '');
         void picture.then(() => tile.removeAttribute('data-opening'));
-        void NavigationController.instance.openPage(
-          model,
-          navigator,
-          pageRoute(() => (
-            <DeferredPhotoPageView
-              photos={photos}
-              initialIndex={index}
-              model={model}
-              displayOptionA={displayOptionA}
-              displayOptionB={displayOptionB}
-              heroTagOf={tileIndexOf && ((position) => tileIndexOf(photos[position]))}
-              takeOff={picture}
-            />
-          )),
-        );
+        const open = () =>
+          void NavigationController.instance.openPage(
+            model,
+            navigator,
+            pageRoute(() => (
+              <DeferredPhotoPageView
+                photos={photos}
+                initialIndex={index}
+                model={model}
+                displayOptionA={displayOptionA}
+                displayOptionB={displayOptionB}
+                heroTagOf={tileIndexOf && ((position) => tileIndexOf(photos[position]))}
+                takeOff={picture}
+              />
+            )),
+          );
+        // With the pager's code in, its photo flies at once and the pager is built after the
+        // flight's first frame, which the build would otherwise hold back; the pager then takes
+        // the flight over. Taps in between open nothing more.
+        const pager = photoPageViewLoader.loaded;
+        if (!pager) return open();
+        opening.current = true;
+        void pager.flyPhotoAheadOfPager(tile, photo, picture).then(() => {
+          opening.current = false;
+          open();
+        });
       },
     };
   }, [photos, model, displayOptionA, displayOptionB, tileIndexOf, navigator, snackBar]);
