@@ -72,6 +72,11 @@ export function flyingPictureEnd(src: string): FlightEnd | undefined {
   return activeFlight?.src === src ? activeFlight.now() : undefined;
 }
 
+/** Whether the picture `src` is in a flight still under way (or waiting at its landing). */
+export function isFlying(src: string): boolean {
+  return activeFlight?.src === src;
+}
+
 function pixels(text: string): number[] {
   return [...text.matchAll(/-?[\d.]+(?:e-?\d+)?/g)].map((match) => Number(match[0]));
 }

@@ -1,5 +1,12 @@
 import type PhotoSwipe from 'photoswipe';
-import { canFly, flyHero, flyingPictureEnd, screenRect, type HeroPicture } from './hero_flight';
+import {
+  canFly,
+  flyHero,
+  flyingPictureEnd,
+  isFlying,
+  screenRect,
+  type HeroPicture,
+} from './hero_flight';
 import {
   closingFlight,
   containRect,
@@ -198,8 +205,7 @@ export class PagerHeroFlights {
     const photo = this.photos[index];
     if (!ahead || ahead.tag !== this.heroTagOf(index) || ahead.src !== photo.src) return false;
     flightAhead = undefined;
-    const from = flyingPictureEnd(photo.src);
-    if (!from || !canFly()) return false;
+    if (!isFlying(photo.src) || !canFly()) return false;
     const host = this.host;
     host.setAttribute('data-hero-flying', '');
     const landed = () => {
@@ -215,7 +221,7 @@ export class PagerHeroFlights {
     const to = { box: resting, picture: resting };
     void flyHero({
       picture: this.picture(index),
-      from,
+      from: flyingPictureEnd(photo.src) ?? { box: ahead.resting, picture: ahead.resting },
       to,
       hide: tile ? [tile.element] : [],
       onLanded: landed,
