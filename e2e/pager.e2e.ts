@@ -437,3 +437,30 @@ test('turning the phone on the crop screen keeps the shape of the crop', async (
     .click();
   expect(await appliedAspect(page)).toBeCloseTo(412 / 915, 2);
 });
+
+test('the tile tap flies its photo in one flight that lands where the pager shows it', async ({
+  page,
+}) => {
+  // Every picture flight moves its frame with one transform animation: record where each goes.
+  await page.addInitScript(() => {
+    const landings: string[] = [];
+    Object.assign(window, { __flightLandings: landings });
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, keyframes, options) {
+      const frames = Array.isArray(keyframes) ? keyframes : [];
+      const to = frames[1]?.transform;
+      if (typeof to === 'string' && this.closest('[aria-hidden="true"]')) landings.push(to);
+      return animate.call(this, keyframes, options);
+    };
+  });
+  await openPhoto(page, 106);
+  const landings = await page.evaluate(
+    () => (window as unknown as { __flightLandings: string[] }).__flightLandings,
+  );
+  // Taken over by the pager as it was going, not turned on its way.
+  expect(landings).toHaveLength(1);
+  const [, x, y] = /translate\(([-\d.]+)px, ([-\d.]+)px\)/.exec(landings[0]) ?? [];
+  const shown = (await photo(page, 106).boundingBox())!;
+  expect(Number(x)).toBeCloseTo(shown.x, 0);
+  expect(Number(y)).toBeCloseTo(shown.y, 0);
+});
