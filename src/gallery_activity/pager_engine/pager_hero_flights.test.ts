@@ -131,7 +131,7 @@ describe('PagerHeroFlights.flyIn', () => {
         const other = { ...photo, src: 'other.jpg' };
         const landed = vi.fn();
         new PagerHeroFlights(host, [other], () => photo.size).flyIn(0, landed);
-        await vi.advanceTimersByTimeAsync(1000);
+        await vi.advanceTimersByTimeAsync(1500);
         expect(flights()).toHaveLength(0);
         expect(tile.style.visibility).toBe('');
       } finally {

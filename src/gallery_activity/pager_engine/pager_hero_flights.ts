@@ -29,9 +29,9 @@ function fullPictureIn(src: string): boolean {
   return loaded;
 }
 
-// How long a flight that took off ahead of its pager waits at the landing for the pager to take
-// it over; a pager that never comes lets it fade out there.
-const PAGER_WAIT_MS = 1000;
+// How long after its take-off a flight ahead of its pager waits for the pager to take it over
+// (its build follows the take-off); a pager that never comes lets it fade out at its landing.
+const PAGER_WAIT_MS = 1500;
 // Rectangles this close are the same place (rounding of layout).
 const SAME_PLACE_PX = 0.5;
 
@@ -81,7 +81,7 @@ export function flyAheadOfPager({ tile, photo, area, takeOff }: FlightAheadOptio
   const resting = containRect(area, size);
   let release: () => void = () => undefined;
   const pagerTookOver = new Promise<void>((resolve) => (release = resolve));
-  const giveUp = setTimeout(() => release(), PAGER_WAIT_MS);
+  let giveUp: ReturnType<typeof setTimeout> | undefined;
   let landed: (() => void) | undefined;
   const self: FlightAhead = {
     tag: Number(tile.dataset.heroTag),
@@ -97,6 +97,7 @@ export function flyAheadOfPager({ tile, photo, area, takeOff }: FlightAheadOptio
   return new Promise<void>((tookOff) => {
     const fly = () => {
       if (flightAhead !== self) return tookOff();
+      giveUp = setTimeout(release, PAGER_WAIT_MS);
       void flyHero({
         picture: heroPicture(photo, size),
         ...openingFlight(screenRect(tile), shown, resting),
