@@ -443,23 +443,29 @@ test('the tile tap flies its photo in one flight that lands where the pager show
 }) => {
   // Every picture flight moves its frame with one transform animation: record where each goes.
   await page.addInitScript(() => {
-    const landings: string[] = [];
+    const landings: { to: string; pagerBuilt: boolean }[] = [];
     Object.assign(window, { __flightLandings: landings });
     const animate = Element.prototype.animate;
     Element.prototype.animate = function (this: Element, keyframes, options) {
       const frames = Array.isArray(keyframes) ? keyframes : [];
       const to = frames[1]?.transform;
-      if (typeof to === 'string' && this.closest('[aria-hidden="true"]')) landings.push(to);
+      if (typeof to === 'string' && this.closest('[aria-hidden="true"]')) {
+        const pagerBuilt = document.querySelector('[aria-label="Photo page"]') !== null;
+        landings.push({ to, pagerBuilt });
+      }
       return animate.call(this, keyframes, options);
     };
   });
   await openPhoto(page, 106);
   const landings = await page.evaluate(
-    () => (window as unknown as { __flightLandings: string[] }).__flightLandings,
+    () =>
+      (window as unknown as { __flightLandings: { to: string; pagerBuilt: boolean }[] })
+        .__flightLandings,
   );
-  // Taken over by the pager as it was going, not turned on its way.
-  expect(landings).toHaveLength(1);
-  const [, x, y] = /translate\(([-\d.]+)px, ([-\d.]+)px\)/.exec(landings[0]) ?? [];
+  // It took off before the pager was built, which then took it over as it was going rather
+  // than turning it on its way.
+  expect(landings).toEqual([{ to: expect.any(String), pagerBuilt: false }]);
+  const [, x, y] = /translate\(([-\d.]+)px, ([-\d.]+)px\)/.exec(landings[0].to) ?? [];
   const shown = (await photo(page, 106).boundingBox())!;
   expect(Number(x)).toBeCloseTo(shown.x, 0);
   expect(Number(y)).toBeCloseTo(shown.y, 0);

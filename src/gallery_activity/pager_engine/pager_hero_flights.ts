@@ -103,7 +103,8 @@ export function flyAheadOfPager({ tile, photo, area, takeOff }: FlightAheadOptio
         ...openingFlight(screenRect(tile), shown, resting),
         hide: [tile],
         holdLanding: pagerTookOver,
-        onTakeOff: tookOff,
+        // Once that frame is out: a build started as it is made would hold it back.
+        onTakeOff: () => setTimeout(tookOff),
         onLanded: () => {
           clearTimeout(giveUp);
           if (flightAhead === self) flightAhead = undefined;
