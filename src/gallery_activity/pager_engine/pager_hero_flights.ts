@@ -50,8 +50,11 @@ interface FlightAhead {
   src: string;
   /** Where it lands: the photo resting in the area the pager was expected to have. */
   resting: Rect;
-  /** The pager takes it over: it lands into the pager, and `onLanded` runs as it does. */
-  adopt(onLanded: () => void): void;
+  /**
+   * The pager takes it over: it lands into the pager once `arrived` has settled (the pager's page
+   * has come in), and `onLanded` runs as it does.
+   */
+  adopt(onLanded: () => void, arrived: Promise<unknown>): void;
 }
 
 let flightAhead: FlightAhead | undefined;
@@ -87,10 +90,10 @@ export function flyAheadOfPager({ tile, photo, area, takeOff }: FlightAheadOptio
     tag: Number(tile.dataset.heroTag),
     src: photo.src,
     resting,
-    adopt(onLanded) {
+    adopt(onLanded, arrived) {
       landed = onLanded;
       clearTimeout(giveUp);
-      release();
+      void arrived.then(release, release);
     },
   };
   flightAhead = self;
@@ -216,7 +219,10 @@ export class PagerHeroFlights {
     };
     const resting = containRect(restingRect(host), this.sizeOf(index));
     if (samePlace(resting, ahead.resting)) {
-      ahead.adopt(landed);
+      // The page comes in after the flight took off: the picture fades into it once it is in.
+      const page = host.closest<HTMLElement>('[data-entering]');
+      const arrived = Promise.all(page?.getAnimations?.().map((each) => each.finished) ?? []);
+      ahead.adopt(landed, arrived);
       return true;
     }
     const tile = this.tile(index);
