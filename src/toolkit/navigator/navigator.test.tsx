@@ -1,6 +1,6 @@
 import DialogTitle from '@mui/material/DialogTitle';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, type NavigatorProps } from './navigator';
 import { useBackGuard, useIsTopRoute, useRoute } from './navigator_hooks';
@@ -202,6 +202,64 @@ describe('Navigator stack', () => {
     expect(route?.isActive).toBe(true);
     act(() => navigator.pop());
     expect(route?.isActive).toBe(false);
+  });
+});
+
+describe('Navigator pages prepared ahead', () => {
+  /** A page that records its renders and the runs of its effect. */
+  function recordingRoutes(log: string[]): NavigatorProps['routes'] {
+    function Recorded() {
+      log.push('render');
+      useEffect(() => void log.push('effect'), []);
+      return <Counter label="gallery" />;
+    }
+    return { ...routes, '/gallery': () => <Recorded /> };
+  }
+
+  it('builds the page out of sight, running nothing of it, and the push shows that very page', () => {
+    const log: string[] = [];
+    const notices: Notice[] = [];
+    const { navigator } = renderNavigator({
+      routes: recordingRoutes(log),
+      observers: [recordingObserver(notices)],
+    });
+    act(() => navigator.prepareNamed('/gallery'));
+
+    const built = screen.getByText(/gallery 0/, { ignore: '' });
+    expect(log).toEqual(['render']);
+    expect(built).not.toBeVisible();
+    expect(screen.queryByRole('button', { name: /gallery/ })).toBeNull();
+    expect(names(navigator)).toEqual(['/home']);
+    expect(notices).toEqual([['push', 'page:/home', undefined]]);
+
+    act(() => void navigator.pushNamed('/gallery'));
+    const shown = screen.getByRole('button', { name: 'gallery 0 top' });
+    expect(shown).toBe(built);
+    expect(shown).toBeVisible();
+    expect(log).toEqual(['render', 'effect']);
+    expect(names(navigator)).toEqual(['/home', '/gallery']);
+    expect(notices.at(-1)).toEqual(['push', 'page:/gallery', 'page:/home']);
+  });
+
+  it('keeps one prepared page a name, and builds a page anew for a push with arguments', () => {
+    const log: string[] = [];
+    const { navigator } = renderNavigator({ routes: recordingRoutes(log) });
+    act(() => {
+      navigator.prepareNamed('/gallery');
+      navigator.prepareNamed('/gallery');
+    });
+    expect(log).toEqual(['render']);
+
+    act(() => void navigator.pushNamed('/gallery', 'with arguments'));
+    expect(screen.getByRole('button', { name: 'gallery 0 top' })).toBeVisible();
+    expect(screen.getAllByText(/gallery 0/, { ignore: '' })).toHaveLength(2);
+
+    // Back, and in again without arguments: the page built ahead comes.
+    act(() => navigator.pop());
+    log.length = 0;
+    act(() => void navigator.pushNamed('/gallery'));
+    expect(log).toEqual(['effect']);
+    expect(screen.getAllByText(/gallery 0/, { ignore: '' })).toHaveLength(1);
   });
 });
 
