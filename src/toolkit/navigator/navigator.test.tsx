@@ -229,6 +229,8 @@ describe('Navigator pages prepared ahead', () => {
     expect(log).toEqual(['render']);
     expect(built).not.toBeVisible();
     expect(screen.queryByRole('button', { name: /gallery/ })).toBeNull();
+    // Not coming in yet: nothing shields the page below or waits for an entry.
+    expect(document.querySelector('[data-entering], [data-entry-shield]')).toBeNull();
     expect(names(navigator)).toEqual(['/home']);
     expect(notices).toEqual([['push', 'page:/home', undefined]]);
 

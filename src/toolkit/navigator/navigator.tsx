@@ -200,7 +200,7 @@ export function Navigator({
     // Rendered while the browser is idle, their effects held back until they are shown.
     ...prepared.map((route) => (
       <Activity key={route.id} mode="hidden">
-        <PageHost route={route} covered={false} />
+        <PageHost route={route} covered={false} prepared />
       </Activity>
     )),
   ];
