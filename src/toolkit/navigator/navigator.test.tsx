@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, type NavigatorProps } from './navigator';
-import { useBackGuard, useIsTopRoute, useRoute } from './navigator_hooks';
+import { useBackGuard, useCanPop, useIsTopRoute, useRoute } from './navigator_hooks';
 import { NavigatorKey } from './navigator_key';
 import type { BackGuard, NavigatorObserver, NavigatorState, Route } from './navigator_state';
 import { dialogRoute, pageRoute, popupRoute } from './routes';
@@ -211,7 +211,13 @@ describe('Navigator pages prepared ahead', () => {
     function Recorded() {
       log.push('render');
       useEffect(() => void log.push('effect'), []);
-      return <Counter label="gallery" />;
+      const canPop = useCanPop();
+      return (
+        <>
+          <Counter label="gallery" />
+          <p>{canPop ? 'back leads below' : 'nothing below'}</p>
+        </>
+      );
     }
     return { ...routes, '/gallery': () => <Recorded /> };
   }
@@ -241,6 +247,8 @@ describe('Navigator pages prepared ahead', () => {
     expect(log).toEqual(['render', 'effect']);
     expect(names(navigator)).toEqual(['/home', '/gallery']);
     expect(notices.at(-1)).toEqual(['push', 'page:/gallery', 'page:/home']);
+    // Rendered before it was on the stack, as the page it was to be.
+    expect(screen.getByText('back leads below')).toBeVisible();
   });
 
   it('keeps one prepared page a name, and builds a page anew for a push with arguments', () => {
