@@ -1,5 +1,5 @@
 import Dialog from '@mui/material/Dialog';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { RouteContext } from './navigator_context';
 import type { NavigatorController } from './navigator_controller';
 import type { NavigatorRoute } from './routes';
@@ -25,6 +25,10 @@ export const DialogHost = memo(function DialogHost({
         // barrier stay within the app's screen (a column on a wide window) and take its
         // direction and styles.
         disablePortal
+        // Nothing behind a dialog scrolls the document (the app's screen fills the window and
+        // clips its pages, which scroll within themselves): locking it would only measure the
+        // page and restyle it as the dialog opens.
+        disableScrollLock
         onClose={() => {
           if (route.barrierDismissible) controller.dismiss(route);
         }}
@@ -38,3 +42,18 @@ export const DialogHost = memo(function DialogHost({
     </RouteContext.Provider>
   );
 });
+
+/**
+ * The dialog frame around `children`, closed, out of sight and out of the accessibility tree:
+ * rendered ahead of a dialog that is about to be asked for, it leaves that dialog's styles in
+ * the document, so opening it then only builds its elements.
+ */
+export function DialogWarmUp({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ display: 'none' }} aria-hidden>
+      <Dialog open={false} keepMounted disablePortal disableScrollLock>
+        {children}
+      </Dialog>
+    </div>
+  );
+}
