@@ -91,7 +91,11 @@ export class CacheTempFiles implements TempFiles {
     try {
       await Filesystem.stat({ path: temporaryFolder, directory: Directory.Cache });
     } catch {
-      await Filesystem.mkdir({ path: temporaryFolder, directory: Directory.Cache, recursive: true });
+      await Filesystem.mkdir({
+        path: temporaryFolder,
+        directory: Directory.Cache,
+        recursive: true,
+      });
     }
   }
 
