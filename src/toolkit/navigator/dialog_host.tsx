@@ -25,10 +25,6 @@ export const DialogHost = memo(function DialogHost({
         // barrier stay within the app's screen (a column on a wide window) and take its
         // direction and styles.
         disablePortal
-        // Nothing behind a dialog scrolls the document (the app's screen fills the window and
-        // clips its pages, which scroll within themselves): locking it would only measure the
-        // page and restyle it as the dialog opens.
-        disableScrollLock
         onClose={() => {
           if (route.barrierDismissible) controller.dismiss(route);
         }}
@@ -51,7 +47,7 @@ export const DialogHost = memo(function DialogHost({
 export function DialogWarmUp({ children }: { children: ReactNode }) {
   return (
     <div style={{ display: 'none' }} aria-hidden>
-      <Dialog open={false} keepMounted disablePortal disableScrollLock>
+      <Dialog open={false} keepMounted disablePortal>
         {children}
       </Dialog>
     </div>
