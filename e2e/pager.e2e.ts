@@ -62,6 +62,20 @@ test('a swipe made as soon as the controls show moves the pager on', async ({ pa
   await expect(appBarTitle(page)).toHaveText(' Vorlanne  (105)');
 });
 
+test('a swipe that catches the strip still settling from the one before moves the pager on', async ({
+  page,
+}) => {
+  await openPhoto(page, 106);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
+  await drag(page, { x: 360, y: 450 }, { x: 40, y: 450 }, { steps: 8 });
+  // The finger lands again while the strip is still on its way to photo 105, drags as far and
+  // rests before lifting: the strip travels over half a page, yet ends less than half a page
+  // past photo 105.
+  await drag(page, { x: 360, y: 450 }, { x: 40, y: 450 }, { steps: 8, holdMs: 150 });
+  await expect(appBarTitle(page)).toHaveText(' Vorlanne  (104)');
+  await expect(photo(page, 104)).toBeInViewport({ ratio: 0.9 });
+});
+
 test('double tap zooms the photo to cover the screen and back', async ({ page }) => {
   await openPhoto(page, 106);
   const contained = (await photo(page, 106).boundingBox())!;

@@ -82,6 +82,10 @@ function ready(picture: HTMLImageElement): Promise<unknown> {
   ]);
 }
 
+function isLoaded(image: HTMLImageElement): boolean {
+  return image.complete && image.naturalWidth > 0;
+}
+
 /** The elements of one flight: above the pages, a clip box holding the picture's frame. */
 interface FlightLayers {
   /** Covers the screen, holds the rest; removed when the flight ends. */
@@ -117,9 +121,12 @@ function buildLayers(picture: HeroPicture, backdrop: HeroFlightOptions['backdrop
     : undefined;
   const clip = layer('div', { right: '0', bottom: '0' });
   const frame = layer('div', { transformOrigin: '0 0', willChange: 'transform' });
-  // Drawn as the pager draws a photo that is still loading, so the landing matches either way.
-  const thumbnail = paintStandIn(frame, picture.thumbnailSrc, picture.color);
   const full = fullPicture(picture.src);
+  // Drawn as the pager draws a photo that is still loading, so the landing matches either way;
+  // a full picture that is in already covers it all the way, so it is left out.
+  const thumbnail = isLoaded(full)
+    ? undefined
+    : paintStandIn(frame, picture.thumbnailSrc, picture.color);
   frame.append(full);
   clip.append(frame);
   if (scrim) shuttle.append(scrim);
@@ -286,7 +293,7 @@ export async function flyHero({
   // back), so the flight starts with it at once: drawn in the first frame, as it is decoded, rather
   // than asking for its decoding first, which takes a few frames more to answer. On the way out it
   // may also arrive in flight.
-  const fullShown = full.complete && full.naturalWidth > 0;
+  const fullShown = isLoaded(full);
   if (fullShown) full.decoding = 'sync';
   else full.style.opacity = '0';
 

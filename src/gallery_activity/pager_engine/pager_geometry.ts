@@ -85,3 +85,29 @@ export function shownRect(element: Element): Rect | null {
   const screen = { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight };
   return shown && intersectRects(shown, screen);
 }
+
+// The engine's own: a release at least this fast (px/ms) towards a page goes to it.
+const NEXT_PAGE_SPEED = 0.5;
+
+/**
+ * The page a swipe goes on to (1 the next, -1 the one before, 0 none) when the finger caught the
+ * strip still settling: `behind` is how far the strip then was from the page it settled on, in
+ * px (positive: to its right), `travel` how far the drag moved the strip (negative: to the
+ * left), `velocity` the finger's speed at release (px/ms). The engine judges a release by where
+ * the strip stands against that page, so a drag that was shorter than the way the strip still
+ * had to go counts as none, however clearly it was a swipe. Judged here by the drag's own
+ * travel instead, by the engine's rules (a flick that way, or over half a page), when it went
+ * the way the strip was settling.
+ */
+export function caughtSwipeStep(
+  behind: number,
+  travel: number,
+  width: number,
+  velocity: number,
+): -1 | 0 | 1 {
+  if (!width || Math.sign(behind) !== -Math.sign(travel)) return 0;
+  const pages = travel / width;
+  if ((velocity < -NEXT_PAGE_SPEED && pages < 0) || (velocity < 0.1 && pages < -0.5)) return 1;
+  if ((velocity > NEXT_PAGE_SPEED && pages > 0) || (velocity > -0.1 && pages > 0.5)) return -1;
+  return 0;
+}

@@ -53,6 +53,18 @@ describe('PagerHeroFlights.flyIn', () => {
     expect(host.hasAttribute('data-hero-flying')).toBe(false);
   });
 
+  it('flies at once with a full picture that is in already, drawn over no stand-in', async () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(1440);
+    const heroes = new PagerHeroFlights(host, [photo], () => photo.size);
+    heroes.flyIn(0, undefined, deferred().promise);
+    expect(flights()).toHaveLength(1);
+    expect(Element.prototype.animate).toHaveBeenCalled();
+    expect([...flights()[0].querySelectorAll('img')].map((image) => image.src)).toEqual([
+      expect.stringMatching(/full\.jpg$/),
+    ]);
+  });
+
   it('flies nowhere once called off before the take-off, and leaves the pager shown', async () => {
     const takeOff = deferred();
     const landed = vi.fn();

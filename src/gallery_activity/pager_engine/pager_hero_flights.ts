@@ -13,6 +13,15 @@ import type { PagerPhoto } from './pager_photo';
 
 type Slide = NonNullable<PhotoSwipe['currSlide']>;
 
+/** Whether the browser has the picture at `src` loaded, ready to draw. */
+function fullPictureIn(src: string): boolean {
+  const probe = new Image();
+  probe.src = src;
+  const loaded = probe.complete && probe.naturalWidth > 0;
+  probe.removeAttribute('src');
+  return loaded;
+}
+
 /** A grid tile's picture with the pager photo's hero tag, and the part of it in sight. */
 export interface HeroTile {
   element: HTMLElement;
@@ -51,8 +60,9 @@ export class PagerHeroFlights {
   /**
    * Flies the grid tile's picture to where the photo will rest, then shows the pager's own;
    * `onLanded` runs as it lands (or is cut short), before it fades into the pager's own photo.
-   * The flight takes off once `takeOff` has settled (the tap's wait for the full picture, which
-   * the page is built during); until then the pager stays covered as in flight.
+   * The flight takes off at once when the full picture is loaded already, else once `takeOff`
+   * has settled (the tap's wait for the full picture, which the page is built during); until
+   * then the pager stays covered as in flight.
    */
   flyIn(index: number, onLanded?: () => void, takeOff?: Promise<unknown>): void {
     const tile = this.tile(index);
@@ -75,7 +85,9 @@ export class PagerHeroFlights {
         onLanded: landed,
       });
     };
-    if (!takeOff) return fly();
+    // A full picture that is in already is drawn as the flight's first frame is, decoded then at
+    // the size it is drawn: the flight need not wait for the tap's own decoding of it.
+    if (!takeOff || fullPictureIn(this.photos[index].src)) return fly();
     this.waiting = true;
     void takeOff.then(fly, fly);
   }

@@ -19,7 +19,13 @@
 import type PhotoSwipe from 'photoswipe';
 import type { Size } from './hero_geometry';
 import { createPagerEngine, labelPagerRegion } from './pager_engine';
-import { nearScale, SCALE_TOLERANCE, scaleFor, scaleStateAt } from './pager_geometry';
+import {
+  caughtSwipeStep,
+  nearScale,
+  SCALE_TOLERANCE,
+  scaleFor,
+  scaleStateAt,
+} from './pager_geometry';
 import { PagerHeroFlights } from './pager_hero_flights';
 import type { PagerPhoto } from './pager_photo';
 import { PagerTapFilter } from './pager_tap_filter';
@@ -65,6 +71,8 @@ export class PhotoPager {
   private cancelInit: () => void = () => undefined;
   /** The host's size, read once a layout: the engine asks for it on every page it builds. */
   private viewport: ViewportSize | undefined;
+  /** Where the strip was when a finger caught it still settling, and the page it settled on. */
+  private caughtAt: { x: number; page: number } | undefined;
   /** Neighbours' pictures asked for while the strip moved, loaded once it rests. */
   private preloadAtRest: number | undefined;
   /** The slide shown last, and which way the pages went to reach it. */
@@ -259,16 +267,43 @@ export class PhotoPager {
     });
     pswp.on('pointerDown', ({ originalEvent }) => {
       this.taps.pointerDown(originalEvent, pswp.mainScroll.isShifted());
+      this.caughtAt = pswp.mainScroll.isShifted()
+        ? { x: pswp.mainScroll.x, page: pswp.potentialIndex }
+        : undefined;
       // A finger that catches the strip still settling from a swipe: the engine sets up the pages
       // that swipe brought now, while the strip stands still under it, rather than as the next
       // swipe lets go and the strip starts moving.
       if (pswp.potentialIndex !== pswp.currIndex) pswp.mainScroll.updateCurrItem();
     });
-    pswp.on('pointerUp', ({ originalEvent }) => this.taps.pointerUp(originalEvent));
+    pswp.on('pointerUp', ({ originalEvent }) => {
+      this.taps.pointerUp(originalEvent);
+      const caught = this.caughtAt;
+      this.caughtAt = undefined;
+      if (!caught || !pswp.gestures.isDragging || pswp.gestures.dragAxis !== 'x') return;
+      // The engine decides once this handler has returned.
+      queueMicrotask(() => this.takeCaughtSwipe(caught));
+    });
     pswp.on('keydown', (event) => {
       if (!this.interactive) event.preventDefault();
     });
     pswp.on('destroy', () => this.taps.dispose());
+  }
+
+  /**
+   * A swipe whose finger caught the strip still settling, once the engine has judged it: one it
+   * kept on the page the strip settled on although the drag was a swipe goes on after all.
+   */
+  private takeCaughtSwipe(caught: { x: number; page: number }): void {
+    const pswp = this.pswp;
+    if (this.destroyed || pswp.potentialIndex !== caught.page) return;
+    const scroll = pswp.mainScroll;
+    const step = caughtSwipeStep(
+      caught.x - scroll.getCurrSlideX(),
+      scroll.x - caught.x,
+      pswp.viewportSize.x,
+      pswp.gestures.velocity.x,
+    );
+    if (step) scroll.moveIndexBy(step, true, pswp.gestures.velocity.x);
   }
 
   /** Whether the strip is moving: dragged, pinched, or not yet settled on a page. */
