@@ -29,7 +29,9 @@ test('searching the dashboard: results, no matches, and each way of closing', as
   await expect(cardsVisible(page)).toBeHidden();
 
   await searchField(page).fill('zzqx');
-  await expect(page.getByText('No matches found')).toBeVisible();
+  // The dashboard's: the gallery's page, built ahead out of sight, has the same words.
+  const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+  await expect(dashboard.getByText('No matches found')).toBeVisible();
 
   // The back arrow closes the bar, clears the field and brings the cards back.
   await page.getByRole('button', { name: 'Close search' }).click();

@@ -18,6 +18,11 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
     return 'gallery_activity';
   }
 
+  /** The app's main screen, and the heaviest to build: app bar, search, banner and grid. */
+  override get buildsScreenAhead(): boolean {
+    return true;
+  }
+
   override prefetchScreen(): void {
     void galleryScreenCode.load();
   }

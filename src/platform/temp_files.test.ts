@@ -1,10 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../test/deferred';
 import { CacheTempFiles } from './temp_files';
 
 // An in-memory stand-in for Filesystem with its web rules: keys are "/CACHE/<path>", content
-// without an encoding must be base64.
+// without an encoding must be base64 (or, where IndexedDB keeps the files, a Blob).
 const disk = vi.hoisted(() => ({
-  files: new Map<string, string>(),
+  files: new Map<string, string | Blob>(),
+  folders: new Set<string>(),
+  /** What the storage was asked to make, in order. */
+  made: [] as string[],
+  /** Holds folder making back until it settles. */
+  folderGate: Promise.resolve(),
   cacheUri: '/CACHE',
 }));
 
@@ -17,10 +23,19 @@ vi.mock('@capacitor/filesystem', () => {
       getUri: async ({ path }: { path: string }) => ({
         uri: path === '' ? disk.cacheUri : `${disk.cacheUri}/${path}`,
       }),
-      writeFile: async ({ path, data }: { path: string; data: string }) => {
-        if (!/^[A-Za-z0-9+/]*={0,2}$/.test(data)) throw new Error('not valid base64');
+      writeFile: async ({ path, data }: { path: string; data: string | Blob }) => {
+        if (typeof data === 'string' && !/^[A-Za-z0-9+/]*={0,2}$/.test(data)) {
+          throw new Error('not valid base64');
+        }
+        disk.made.push(path);
         disk.files.set(key(path), data);
         return { uri: key(path) };
+      },
+      mkdir: async ({ path }: { path: string }) => {
+        disk.made.push(path + '/');
+        await disk.folderGate;
+        if (disk.folders.has(key(path))) throw new Error('Current directory does already exist.');
+        disk.folders.add(key(path));
       },
       readFile: ({ path }: { path: string }) =>
         disk.files.has(key(path))
@@ -29,8 +44,12 @@ vi.mock('@capacitor/filesystem', () => {
       deleteFile: async ({ path }: { path: string }) => {
         if (!disk.files.delete(key(path))) return missing();
       },
-      stat: async ({ path }: { path: string }) =>
-        disk.files.has(key(path)) ? { type: 'file' } : missing(),
+      stat: async ({ path }: { path: string }) => {
+        const file = disk.files.get(key(path));
+        if (file !== undefined)
+          return { type: 'file', size: typeof file === 'string' ? 0 : file.size };
+        return disk.folders.has(key(path)) ? { type: 'directory', size: 0 } : missing();
+      },
     },
   };
 });
@@ -38,6 +57,9 @@ vi.mock('@capacitor/filesystem', () => {
 describe('CacheTempFiles', () => {
   beforeEach(() => {
     disk.files.clear();
+    disk.folders.clear();
+    disk.made = [];
+    disk.folderGate = Promise.resolve();
     disk.cacheUri = '/CACHE';
   });
 
@@ -106,5 +128,27 @@ describe('CacheTempFiles', () => {
     await expect(new CacheTempFiles().temporaryDirectory()).resolves.toBe(
       '/data/user/0/app/cache/pictures',
     );
+  });
+
+  describe('in a browser, where IndexedDB keeps the files', () => {
+    beforeEach(() => vi.stubGlobal('indexedDB', {}));
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('makes the folder while a write is got ready, and a write asked for meanwhile waits for it', async () => {
+      const files = new CacheTempFiles();
+      const folder = deferred();
+      disk.folderGate = folder.promise;
+      const prepared = files.prepare();
+      const written = files.write('/CACHE/pictures/cropped_image_1.jpg', new Uint8Array([1, 2, 3]));
+      await new Promise((resolve) => setTimeout(resolve));
+      // Filesystem's own write would make a missing folder too, and fail on finding it made.
+      expect(disk.made).toEqual(['pictures/']);
+
+      folder.resolve();
+      await Promise.all([prepared, written]);
+      expect(disk.made).toEqual(['pictures/', 'pictures/cropped_image_1.jpg']);
+      await files.prepare();
+      expect(disk.made).toHaveLength(2);
+    });
   });
 });

@@ -14,7 +14,8 @@ export interface TempFiles {
   exists(path: string): Promise<boolean>;
   /**
    * Readies the directory for a write to come, so that the write does not wait for it: the web's
-   * file storage is loaded and its database opened. Never fails; a write still reports its own.
+   * file storage is loaded, its database opened and the folder made. Never fails; a write still
+   * reports its own.
    */
   prepare(): Promise<void>;
 }
@@ -50,6 +51,7 @@ export const temporaryFolder = 'pictures';
 
 export class CacheTempFiles implements TempFiles {
   private cacheRoot: Promise<string> | undefined;
+  private preparing: Promise<void> | undefined;
 
   private cacheDirectory(): Promise<string> {
     // Android answers with a file:// URI of the cache folder, the web with its storage key.
@@ -67,12 +69,33 @@ export class CacheTempFiles implements TempFiles {
   }
 
   async prepare(): Promise<void> {
+    this.preparing ??= this.getReady().finally(() => {
+      this.preparing = undefined;
+    });
+    return this.preparing;
+  }
+
+  private async getReady(): Promise<void> {
     try {
       await this.temporaryDirectory();
-      // Any question to the web's file storage opens its database; the answer does not matter.
-      if (storesBlobs()) await Filesystem.stat({ path: '', directory: Directory.Cache });
+      // The web's file storage opens its database on the first question. Its writes also look
+      // for their folder and make a missing one, a round trip of the storage per step: the folder
+      // made now, the write that follows goes straight to its file.
+      if (storesBlobs()) await this.makeFolder();
     } catch {
       // The write that follows meets the same fault and reports it.
+    }
+  }
+
+  private async makeFolder(): Promise<void> {
+    try {
+      await Filesystem.stat({ path: temporaryFolder, directory: Directory.Cache });
+    } catch {
+      await Filesystem.mkdir({
+        path: temporaryFolder,
+        directory: Directory.Cache,
+        recursive: true,
+      });
     }
   }
 
@@ -86,6 +109,8 @@ export class CacheTempFiles implements TempFiles {
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
+    // A write that makes the folder itself would fail on finding it made meanwhile.
+    await this.preparing;
     const relative = await this.cachePath(path);
     const blobs = storesBlobs();
     // Without an encoding, Filesystem takes base64 (or, on the web, a Blob).

@@ -26,6 +26,15 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   }
 
   /**
+   * Whether the page that opens the activity (a dashboard card) builds its screen ahead, out of
+   * sight, while idle, so a tap only shows it. For a heavy screen a user is likely to open next;
+   * a prepared screen holds its memory until it is opened. Off by default.
+   */
+  get buildsScreenAhead(): boolean {
+    return false;
+  }
+
+  /**
    * Starts fetching the code of the activity's screen, for a screen that start-up leaves out;
    * nothing to fetch by default.
    */

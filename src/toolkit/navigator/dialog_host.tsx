@@ -1,5 +1,5 @@
 import Dialog from '@mui/material/Dialog';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { RouteContext } from './navigator_context';
 import type { NavigatorController } from './navigator_controller';
 import type { NavigatorRoute } from './routes';
@@ -38,3 +38,18 @@ export const DialogHost = memo(function DialogHost({
     </RouteContext.Provider>
   );
 });
+
+/**
+ * The dialog frame around `children`, closed, out of sight and out of the accessibility tree:
+ * rendered ahead of a dialog that is about to be asked for, it leaves that dialog's styles in
+ * the document, so opening it then only builds its elements.
+ */
+export function DialogWarmUp({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ display: 'none' }} aria-hidden>
+      <Dialog open={false} keepMounted disablePortal>
+        {children}
+      </Dialog>
+    </div>
+  );
+}

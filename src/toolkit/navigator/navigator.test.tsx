@@ -1,9 +1,9 @@
 import DialogTitle from '@mui/material/DialogTitle';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, type NavigatorProps } from './navigator';
-import { useBackGuard, useIsTopRoute, useRoute } from './navigator_hooks';
+import { useBackGuard, useCanPop, useIsTopRoute, useRoute } from './navigator_hooks';
 import { NavigatorKey } from './navigator_key';
 import type { BackGuard, NavigatorObserver, NavigatorState, Route } from './navigator_state';
 import { dialogRoute, pageRoute, popupRoute } from './routes';
@@ -202,6 +202,74 @@ describe('Navigator stack', () => {
     expect(route?.isActive).toBe(true);
     act(() => navigator.pop());
     expect(route?.isActive).toBe(false);
+  });
+});
+
+describe('Navigator pages prepared ahead', () => {
+  /** A page that records its renders and the runs of its effect. */
+  function recordingRoutes(log: string[]): NavigatorProps['routes'] {
+    function Recorded() {
+      log.push('render');
+      useEffect(() => void log.push('effect'), []);
+      const canPop = useCanPop();
+      return (
+        <>
+          <Counter label="gallery" />
+          <p>{canPop ? 'back leads below' : 'nothing below'}</p>
+        </>
+      );
+    }
+    return { ...routes, '/gallery': () => <Recorded /> };
+  }
+
+  it('builds the page out of sight, running nothing of it, and the push shows that very page', () => {
+    const log: string[] = [];
+    const notices: Notice[] = [];
+    const { navigator } = renderNavigator({
+      routes: recordingRoutes(log),
+      observers: [recordingObserver(notices)],
+    });
+    act(() => navigator.prepareNamed('/gallery'));
+
+    const built = screen.getByText(/gallery 0/, { ignore: '' });
+    expect(log).toEqual(['render']);
+    expect(built).not.toBeVisible();
+    expect(screen.queryByRole('button', { name: /gallery/ })).toBeNull();
+    // Not coming in yet: nothing shields the page below or waits for an entry.
+    expect(document.querySelector('[data-entering], [data-entry-shield]')).toBeNull();
+    expect(names(navigator)).toEqual(['/home']);
+    expect(notices).toEqual([['push', 'page:/home', undefined]]);
+
+    act(() => void navigator.pushNamed('/gallery'));
+    const shown = screen.getByRole('button', { name: 'gallery 0 top' });
+    expect(shown).toBe(built);
+    expect(shown).toBeVisible();
+    expect(log).toEqual(['render', 'effect']);
+    expect(names(navigator)).toEqual(['/home', '/gallery']);
+    expect(notices.at(-1)).toEqual(['push', 'page:/gallery', 'page:/home']);
+    // Rendered before it was on the stack, as the page it was to be.
+    expect(screen.getByText('back leads below')).toBeVisible();
+  });
+
+  it('keeps one prepared page a name, and builds a page anew for a push with arguments', () => {
+    const log: string[] = [];
+    const { navigator } = renderNavigator({ routes: recordingRoutes(log) });
+    act(() => {
+      navigator.prepareNamed('/gallery');
+      navigator.prepareNamed('/gallery');
+    });
+    expect(log).toEqual(['render']);
+
+    act(() => void navigator.pushNamed('/gallery', 'with arguments'));
+    expect(screen.getByRole('button', { name: 'gallery 0 top' })).toBeVisible();
+    expect(screen.getAllByText(/gallery 0/, { ignore: '' })).toHaveLength(2);
+
+    // Back, and in again without arguments: the page built ahead comes.
+    act(() => navigator.pop());
+    log.length = 0;
+    act(() => void navigator.pushNamed('/gallery'));
+    expect(log).toEqual(['effect']);
+    expect(screen.getAllByText(/gallery 0/, { ignore: '' })).toHaveLength(1);
   });
 });
 

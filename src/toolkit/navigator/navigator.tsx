@@ -1,5 +1,12 @@
 import { styled } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Activity,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { inputShield as sharedInputShield, type InputShield } from '../input_shield';
 import { reportUncaught } from '../uncaught';
 import { BrowserHistorySync } from './browser_history_sync';
@@ -165,32 +172,43 @@ export function Navigator({
     return () => window.removeEventListener('keydown', onKeyDown);
   }, [controller, escapeGoesBack]);
 
-  const stack = useSyncExternalStore(controller.subscribe, () => controller.entries);
+  const { stack, prepared } = useSyncExternalStore(controller.subscribeView, () => controller.view);
   const topPage = stack.findLastIndex((route) => route.kind === 'page');
+
+  // One list, keyed by route: a prepared page pushed moves from the end of it into the stack's
+  // end, the same element, and only comes out of hiding.
+  const pages = [
+    ...stack.map((route, index) => {
+      const covered = index < topPage;
+      switch (route.kind) {
+        case 'page':
+          return (
+            <Activity key={route.id} mode="visible">
+              <PageHost route={route} covered={covered} />
+            </Activity>
+          );
+        case 'dialog':
+          return (
+            <DialogHost key={route.id} route={route} covered={covered} controller={controller} />
+          );
+        case 'popup':
+          return (
+            <PopupHost key={route.id} route={route} covered={covered} controller={controller} />
+          );
+      }
+    }),
+    // Rendered while the browser is idle, their effects held back until they are shown.
+    ...prepared.map((route) => (
+      <Activity key={route.id} mode="hidden">
+        <PageHost route={route} covered={false} prepared />
+      </Activity>
+    )),
+  ];
 
   return (
     <NavigatorContext.Provider value={controller}>
       <NavigatorFrame ref={frame} data-navigator="">
-        {stack.map((route, index) => {
-          const covered = index < topPage;
-          switch (route.kind) {
-            case 'page':
-              return <PageHost key={route.id} route={route} covered={covered} />;
-            case 'dialog':
-              return (
-                <DialogHost
-                  key={route.id}
-                  route={route}
-                  covered={covered}
-                  controller={controller}
-                />
-              );
-            case 'popup':
-              return (
-                <PopupHost key={route.id} route={route} covered={covered} controller={controller} />
-              );
-          }
-        })}
+        {pages}
       </NavigatorFrame>
     </NavigatorContext.Provider>
   );

@@ -6,6 +6,12 @@ import { asNavigatorRoute, NavigatorRoute, type RouteOwner } from './routes';
 
 export type RouteTable = Readonly<Record<string, (settings: RouteSettings) => ReactNode>>;
 
+/** What the navigator draws: the stack, and the pages built ahead of a push, out of sight. */
+export interface NavigatorView {
+  readonly stack: readonly NavigatorRoute[];
+  readonly prepared: readonly NavigatorRoute[];
+}
+
 /** What a back request came to: the top route left, it stayed, or there is nothing to go back to. */
 export type BackOutcome = 'popped' | 'refused' | 'root';
 
@@ -13,6 +19,9 @@ export type BackOutcome = 'popped' | 'refused' | 'root';
 export class NavigatorController implements NavigatorState, RouteOwner {
   private stack: readonly NavigatorRoute[];
   private readonly changeListeners = new Set<() => void>();
+  private preparedPages: readonly NavigatorRoute[] = [];
+  private readonly viewListeners = new Set<() => void>();
+  private currentView: NavigatorView;
   // Notices wait until the navigator is on screen, so observers hear of the initial route first.
   private pendingNotices: ((observer: NavigatorObserver) => void)[] | null = [];
   private backQueue: Promise<unknown> = Promise.resolve();
@@ -29,6 +38,7 @@ export class NavigatorController implements NavigatorState, RouteOwner {
     const route = this.namedRoute(initialRoute, undefined);
     route.install(this);
     this.stack = [route];
+    this.currentView = { stack: this.stack, prepared: this.preparedPages };
     this.notify((observer) => observer.didPush?.(route, undefined));
   }
 
@@ -40,6 +50,22 @@ export class NavigatorController implements NavigatorState, RouteOwner {
   get entries(): readonly NavigatorRoute[] {
     return this.stack;
   }
+
+  /** The stack and the pages prepared ahead, as one value that changes when either does. */
+  get view(): NavigatorView {
+    return this.currentView;
+  }
+
+  /**
+   * Subscribes to changes of `view`: of the stack, or of the pages prepared ahead (which are no
+   * change of the stack); returns the unsubscribe function.
+   */
+  readonly subscribeView = (listener: () => void): (() => void) => {
+    this.viewListeners.add(listener);
+    return () => {
+      this.viewListeners.delete(listener);
+    };
+  };
 
   private get top(): NavigatorRoute {
     return this.stack[this.stack.length - 1];
@@ -70,7 +96,26 @@ export class NavigatorController implements NavigatorState, RouteOwner {
   }
 
   pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.push(this.namedRoute<R>(name, args));
+    const prepared = args === undefined ? this.takePrepared<R>(name) : undefined;
+    return this.push(prepared ?? this.namedRoute<R>(name, args));
+  }
+
+  prepareNamed(name: string): void {
+    if (this.preparedPages.some((route) => route.settings.name === name)) return;
+    const route = this.namedRoute(name, undefined);
+    // Built as the page it will be: one that comes in over the page below.
+    route.animateIn = true;
+    this.preparedPages = [...this.preparedPages, route];
+    this.viewChanged();
+  }
+
+  /** The page prepared under `name`, taken out of the prepared ones, if there is one. */
+  private takePrepared<R>(name: string): NavigatorRoute<R> | undefined {
+    const route = this.preparedPages.find((each) => each.settings.name === name);
+    if (!route) return undefined;
+    // The stack changes in the same breath, so the page is drawn in its place at once.
+    this.preparedPages = this.preparedPages.filter((each) => each !== route);
+    return route as NavigatorRoute<R>;
   }
 
   push<R = unknown>(route: Route<R>): Promise<R | undefined> {
@@ -215,5 +260,11 @@ export class NavigatorController implements NavigatorState, RouteOwner {
 
   private changed(): void {
     for (const listener of [...this.changeListeners]) listener();
+    this.viewChanged();
+  }
+
+  private viewChanged(): void {
+    this.currentView = { stack: this.stack, prepared: this.preparedPages };
+    for (const listener of [...this.viewListeners]) listener();
   }
 }

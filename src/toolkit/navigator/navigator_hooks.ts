@@ -21,6 +21,17 @@ export function useNavigator(): NavigatorState {
   return useController();
 }
 
+/**
+ * Whether there is a page to go back to from the calling element's page, as it renders: a page
+ * built ahead of its push is rendered before it is on the stack, and will come above the pages
+ * there are.
+ */
+export function useCanPop(): boolean {
+  const controller = useController();
+  const route = useContext(RouteContext);
+  return (route !== null && controller.view.prepared.includes(route)) || controller.canPop();
+}
+
 /** The route the calling element is inside; `isActive` tells later work whether it is still on the stack. */
 export function useRoute(): Route {
   return useNavigatorRoute();

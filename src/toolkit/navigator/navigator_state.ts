@@ -37,6 +37,13 @@ export type BackGuard = () => boolean | Promise<boolean>;
 export interface NavigatorState {
   /** Pushes the named route of the route table; resolves with its pop result. */
   pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
+  /**
+   * Builds the named page (with no arguments) ahead, out of sight and out of reach, while the
+   * browser is idle, so that a later `pushNamed` of it shows the page already built instead of
+   * building it then. Nothing of it runs (effects, subscriptions) until it is pushed, and no
+   * observer hears of it before. Once per name until that push.
+   */
+  prepareNamed(name: string): void;
   /** Pushes a route made with `pageRoute`, `dialogRoute` or `popupRoute`; resolves with its pop result. */
   push<R = unknown>(route: Route<R>): Promise<R | undefined>;
   /**

@@ -39,14 +39,18 @@ const FRAME_MS = 34;
 export const PageHost = memo(function PageHost({
   route,
   covered,
+  prepared = false,
 }: {
   route: NavigatorRoute;
   covered: boolean;
+  /** Built ahead of its push, out of sight: it comes in (and is shielded) once pushed. */
+  prepared?: boolean;
 }) {
   const entry = useEntryTransition<HTMLDivElement>(route.animateIn);
+  const entering = entry.entering && !prepared;
   // Not inert while it comes in: the shield over it takes the taps meanwhile, and an inert page
   // made reachable again restyles every element in it, in the frame a first scroll starts.
-  const { inert: _entering, ...entryProps } = entry.props;
+  const { inert: _inert, ...entryProps } = entry.props;
   // Built once: a page that becomes covered (or uncovered) is not rendered again for it, which
   // would re-render the whole page below as the one above is pushed.
   const content = useMemo(() => route.builder(), [route]);
@@ -79,12 +83,13 @@ export const PageHost = memo(function PageHost({
         ref={entry.ref}
         data-route={route.settings.name}
         {...entryProps}
+        data-entering={entering ? '' : undefined}
         data-covered={covered ? '' : undefined}
         aria-hidden={covered || undefined}
       >
         {content}
       </PageFrame>
-      {entry.entering && <EntryShield aria-hidden data-entry-shield="" />}
+      {entering && <EntryShield aria-hidden data-entry-shield="" />}
     </RouteContext.Provider>
   );
 });

@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useDrawerScope } from '../drawer/drawer_scope';
-import { useNavigator } from '../../../toolkit/navigator/navigator_hooks';
+import { useCanPop, useNavigator } from '../../../toolkit/navigator/navigator_hooks';
 import { appBarColors, barTitleStyle } from './app_bar_theme';
 import { mirroredInRightToLeft } from '../../../toolkit/text_direction';
 
@@ -47,11 +47,12 @@ export function AppBarFrame({
   const theme = useTheme();
   const colors = appBarColors(theme);
   const navigator = useNavigator();
+  const canPop = useCanPop();
   const drawer = useDrawerScope();
   // A page with a drawer leads with the drawer button; otherwise only a page with somewhere to
   // go back to gets the back button, as on the root page there is none.
   const hasDrawerButton = showBackButton && drawer !== null;
-  const hasBackButton = showBackButton && !hasDrawerButton && navigator.canPop();
+  const hasBackButton = showBackButton && !hasDrawerButton && canPop;
   return (
     <AppBar
       position="static"

@@ -42,11 +42,17 @@ export class ActivityCard extends DashboardCard {
 
 function ActivityCardView({ card }: { card: ActivityCard }) {
   const appModel = useAppModel();
+  const navigator = useNavigator();
   const targetId = card.targetModel.id;
   // The card is on screen, so its activity is a likely next page: let it get ready meanwhile.
   useEffect(
-    () => whenIdle(() => findActivityById(appModel.activityList, targetId)?.warmUp(appModel)),
-    [appModel, targetId],
+    () =>
+      whenIdle(() => {
+        const activity = findActivityById(appModel.activityList, targetId);
+        activity?.warmUp(appModel);
+        if (activity?.buildsScreenAhead) navigator.prepareNamed(targetId);
+      }),
+    [appModel, targetId, navigator],
   );
-  return card.buildCard(useNavigator()).render();
+  return card.buildCard(navigator).render();
 }

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { assetBundle } from '../../../platform/asset_bundle';
+import { usePressRipple } from '../../../toolkit/press_ripple';
 import { argb, textStyleToCss, type IconThemeData, type TextStyle } from '../../../toolkit/theme';
 import type { DashboardWidget, StaggeredTile } from './dashboard_widget';
 
@@ -104,6 +105,9 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
   const alt = onTap ? '' : title;
   // A picture that fails to load leaves the card's own colour and caption, not a broken image.
   const [failedImage, setFailedImage] = useState<string>();
+  // The UI kit's ripple renders components at the touch, its release and the click's mouse-up,
+  // all before the click is dispatched: drawn as plain elements, the click comes at once.
+  const ripple = usePressRipple<HTMLButtonElement>();
   const layer: ReactNode = (
     <Box
       sx={{
@@ -176,7 +180,13 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
       >
         {onTap ? (
           // The title alone names the button.
-          <CardActionArea aria-label={title} onClick={onTap} sx={{ height: '100%' }}>
+          <CardActionArea
+            ref={ripple}
+            aria-label={title}
+            onClick={onTap}
+            disableRipple
+            sx={{ height: '100%' }}
+          >
             {layer}
           </CardActionArea>
         ) : (

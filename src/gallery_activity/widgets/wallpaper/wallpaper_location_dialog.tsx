@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -9,6 +9,7 @@ import HomeIcon from '@mui/icons-material/Home';
 import LockIcon from '@mui/icons-material/Lock';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import { useTheme } from '@mui/material/styles';
+import { DialogWarmUp } from '../../../toolkit/navigator/dialog_host';
 import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_hooks';
 import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
 import { dialogRoute } from '../../../toolkit/navigator/routes';
@@ -26,6 +27,10 @@ export function WallpaperLocationDialog() {
   const navigator = useNavigator();
   // Closes its own route: a choice never closes whatever was opened above the dialog.
   const route = useRoute();
+  return <LocationChoices onChoose={(location) => navigator.removeRoute(route, location)} />;
+}
+
+function LocationChoices({ onChoose }: { onChoose: (location: WallpaperLocation) => void }) {
   const scheme = useTheme().app.colorScheme;
   const iconColor = argb(scheme.primaryContainer ?? scheme.primary);
   return (
@@ -35,10 +40,7 @@ export function WallpaperLocationDialog() {
       <List disablePadding sx={{ pb: '12px' }}>
         {choices.map(({ location, title, Icon }) => (
           <ListItem key={title} disablePadding>
-            <ListItemButton
-              sx={{ px: '24px' }}
-              onClick={() => navigator.removeRoute(route, location)}
-            >
+            <ListItemButton sx={{ px: '24px' }} onClick={() => onChoose(location)}>
               <ListItemIcon sx={{ color: iconColor }}>
                 <Icon />
               </ListItemIcon>
@@ -48,6 +50,22 @@ export function WallpaperLocationDialog() {
         ))}
       </List>
     </>
+  );
+}
+
+/**
+ * The dialog, closed and out of sight, while the screen that will ask for it waits for the user:
+ * rendered then, it leaves its styles behind, and the dialog opens sooner when it is asked for.
+ * Kept for one commit only.
+ */
+export function WallpaperLocationDialogWarmUp() {
+  const [done, setDone] = useState(false);
+  useEffect(() => startTransition(() => setDone(true)), []);
+  if (done) return null;
+  return (
+    <DialogWarmUp>
+      <LocationChoices onChoose={() => undefined} />
+    </DialogWarmUp>
   );
 }
 
