@@ -1,5 +1,12 @@
 import type PhotoSwipe from 'photoswipe';
-import { canFly, flyHero, flyingPictureEnd, screenRect, type HeroPicture } from './hero_flight';
+import {
+  canFly,
+  flyHero,
+  flyingPictureEnd,
+  isLoaded,
+  screenRect,
+  type HeroPicture,
+} from './hero_flight';
 import {
   closingFlight,
   containRect,
@@ -17,7 +24,7 @@ type Slide = NonNullable<PhotoSwipe['currSlide']>;
 function fullPictureIn(src: string): boolean {
   const probe = new Image();
   probe.src = src;
-  const loaded = probe.complete && probe.naturalWidth > 0;
+  const loaded = isLoaded(probe);
   probe.removeAttribute('src');
   return loaded;
 }
