@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import type { Browser, Page, Route } from '@playwright/test';
 import { galleryCardName, waitForIdle } from './lib/app_journey';
 import { flingUp } from './lib/fling';
+import { readyForTheFinger, type OpeningMarks } from './lib/grid_readiness';
 import {
   countResponseBytes,
   installImageProbe,
@@ -135,46 +136,6 @@ async function openPlainGrid(page: Page, baseUrl: string): Promise<void> {
   );
   await page.goto(baseUrl + plainGridPath, { waitUntil: 'commit' });
   await waitUntilReady(page);
-}
-
-interface OpeningMarks {
-  __benchTapAt?: number;
-  __benchGridAt?: number;
-  __benchPaintedAt?: number;
-  __benchTiles?: number;
-  __benchInputAt?: number;
-}
-
-/**
- * Runs in the page (alone: it may call nothing of this file): true once every tile in view has
- * been painted with its picture and the page takes input (its entry shield, over it while it
- * comes in, is gone). Notes when the first tiles were in view, when the last of their pictures
- * was painted, and when both held.
- */
-function readyForTheFinger(selector: string): boolean {
-  const w = window as ImageProbeWindow & OpeningMarks;
-  if (w.__benchPaintedAt === undefined) {
-    const grid = document.querySelector(selector)?.closest('[role="list"]');
-    if (!grid || !w.__benchPaintTime) return false;
-    const inView = [...grid.querySelectorAll('[role="listitem"]')].filter((tile) => {
-      const rect = tile.getBoundingClientRect();
-      return rect.bottom > 0 && rect.top < innerHeight && rect.right > 0 && rect.left < innerWidth;
-    });
-    if (inView.length === 0) return false;
-    w.__benchGridAt ??= performance.now();
-    let last = 0;
-    for (const tile of inView) {
-      const image = tile.matches(selector) ? tile : tile.querySelector(selector);
-      const painted = image ? w.__benchPaintTime(image) : undefined;
-      if (painted === undefined) return false;
-      last = Math.max(last, painted);
-    }
-    w.__benchPaintedAt = last;
-    w.__benchTiles = inView.length;
-  }
-  if (document.querySelector('[data-entry-shield]')) return false;
-  w.__benchInputAt ??= performance.now();
-  return true;
 }
 
 interface Opening {

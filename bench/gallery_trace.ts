@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import type { CDPSession } from '@playwright/test';
 import { galleryCardName, waitForIdle } from './lib/app_journey';
 import { flingUp } from './lib/fling';
+import { readyForTheFinger, type OpeningMarks } from './lib/grid_readiness';
 import { installImageProbe, type ImageProbeWindow } from './lib/image_probe';
 import { inPhoneSession, launchBrowser } from './lib/phone_context';
 import { parseBenchOptions } from './lib/options';
@@ -48,38 +49,6 @@ async function recordTrace(cdp: CDPSession, during: () => Promise<void>): Promis
   return events;
 }
 
-interface Marks {
-  __benchTapAt?: number;
-  __benchPaintedAt?: number;
-  __benchInputAt?: number;
-}
-
-function readyForTheFinger(selector: string): boolean {
-  const w = window as ImageProbeWindow & Marks;
-  if (w.__benchPaintedAt === undefined) {
-    const grid = document.querySelector(selector)?.closest('[role="list"]');
-    if (!grid || !w.__benchPaintTime) return false;
-    const inView = [...grid.querySelectorAll('[role="listitem"]')].filter((tile) => {
-      const rect = tile.getBoundingClientRect();
-      return rect.bottom > 0 && rect.top < innerHeight;
-    });
-    if (inView.length === 0) return false;
-    let last = 0;
-    for (const tile of inView) {
-      const image = tile.querySelector(selector);
-      const painted = image ? w.__benchPaintTime(image) : undefined;
-      if (painted === undefined) return false;
-      last = Math.max(last, painted);
-    }
-    w.__benchPaintedAt = last;
-    performance.mark('bench:first-screenful', { startTime: last });
-  }
-  if (document.querySelector('[data-entry-shield]')) return false;
-  w.__benchInputAt ??= performance.now();
-  performance.mark('bench:input');
-  return true;
-}
-
 async function main(): Promise<void> {
   const options = parseBenchOptions(process.argv.slice(2), 1);
   if (!options.skipBuild) buildApp(options.outDir);
@@ -107,13 +76,13 @@ async function main(): Promise<void> {
           await close.waitFor({ state: 'hidden' });
         }
         await page.waitForTimeout(1000);
-        let marks: Marks = {};
+        let marks: OpeningMarks = {};
         const events = await recordTrace(cdp, async () => {
           await page.evaluate(() =>
             document.addEventListener(
               'touchstart',
               (event) => {
-                (window as Marks).__benchTapAt = event.timeStamp;
+                (window as OpeningMarks).__benchTapAt = event.timeStamp;
                 performance.mark('bench:tap', { startTime: event.timeStamp });
               },
               { capture: true, once: true, passive: true },
@@ -124,7 +93,7 @@ async function main(): Promise<void> {
           await page.waitForFunction(readyForTheFinger, tile, { polling: 'raf', timeout: 90_000 });
           console.log(
             await page.evaluate((selector) => {
-              const w = window as ImageProbeWindow & Marks;
+              const w = window as ImageProbeWindow & OpeningMarks;
               const tap = w.__benchTapAt ?? 0;
               return [...document.querySelectorAll(selector)]
                 .filter((image) => image.getBoundingClientRect().top < innerHeight)
@@ -137,7 +106,7 @@ async function main(): Promise<void> {
           );
           const fling = await flingUp(page, cdp, tile);
           marks = await page.evaluate(() => {
-            const w = window as Marks;
+            const w = window as OpeningMarks;
             return {
               __benchTapAt: w.__benchTapAt,
               __benchPaintedAt: w.__benchPaintedAt,

@@ -94,7 +94,8 @@ function ready(picture: HTMLImageElement): Promise<unknown> {
   ]);
 }
 
-function isLoaded(image: HTMLImageElement): boolean {
+/** Whether the picture has come in and can be drawn. */
+export function isLoaded(image: HTMLImageElement): boolean {
   return image.complete && image.naturalWidth > 0;
 }
 

@@ -4,6 +4,7 @@ import {
   flyHero,
   flyingPictureEnd,
   isFlying,
+  isLoaded,
   screenRect,
   type HeroPicture,
 } from './hero_flight';
@@ -24,7 +25,7 @@ type Slide = NonNullable<PhotoSwipe['currSlide']>;
 function fullPictureIn(src: string): boolean {
   const probe = new Image();
   probe.src = src;
-  const loaded = probe.complete && probe.naturalWidth > 0;
+  const loaded = isLoaded(probe);
   probe.removeAttribute('src');
   return loaded;
 }
