@@ -470,3 +470,31 @@ test('the tile tap flies its photo in one flight that lands where the pager show
   expect(Number(x)).toBeCloseTo(shown.x, 0);
   expect(Number(y)).toBeCloseTo(shown.y, 0);
 });
+
+test('a back press right after a tile tap leaves the gallery, and no pager opens over the page below', async ({
+  page,
+}) => {
+  // The pager's code is in from a first visit, so the tap starts the photo's flight at once.
+  await openPhoto(page, 106);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await pagesAtRest(page);
+  // Another photo's full picture (not one the pager has fetched beside 106) comes slowly: the
+  // tap waits for it before the pager opens.
+  let pictureRequested!: () => void;
+  const requested = new Promise<void>((resolve) => (pictureRequested = resolve));
+  await page.route('**/*.jpg', async (route) => {
+    pictureRequested();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
+  await page.getByRole('button', { name: ' Vorlanne  (100)', exact: true }).tap();
+  await page.goBack();
+  await requested;
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await pagesAtRest(page);
+  // Past the picture's wait and the flight it would have made.
+  await page.waitForTimeout(800);
+  await expect(page.getByRole('main', { name: 'Photo page' })).toHaveCount(0);
+  await expect(appBarTitle(page)).not.toHaveText(' Vorlanne  (100)');
+  await expect(page.locator('body > [aria-hidden="true"]')).toHaveCount(0);
+});

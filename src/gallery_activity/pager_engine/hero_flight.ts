@@ -72,6 +72,11 @@ export function flyingPictureEnd(src: string): FlightEnd | undefined {
   return activeFlight?.src === src ? activeFlight.now() : undefined;
 }
 
+/** Ends the flight of the picture `src`, if it is under way: what it hid shows again at once. */
+export function endFlight(src: string): void {
+  if (activeFlight?.src === src) activeFlight.abort.abort();
+}
+
 /** Whether the picture `src` is in a flight still under way (or waiting at its landing). */
 export function isFlying(src: string): boolean {
   return activeFlight?.src === src;

@@ -1,6 +1,7 @@
 import type PhotoSwipe from 'photoswipe';
 import {
   canFly,
+  endFlight,
   flyHero,
   flyingPictureEnd,
   isFlying,
@@ -31,7 +32,8 @@ function fullPictureIn(src: string): boolean {
 }
 
 // How long after its take-off a flight ahead of its pager waits for the pager to take it over
-// (its build follows the take-off); a pager that never comes lets it fade out at its landing.
+// (its build follows the take-off and the picture's wait); a pager that never comes lets it fade
+// out at its landing.
 const PAGER_WAIT_MS = 1500;
 // Rectangles this close are the same place (rounding of layout).
 const SAME_PLACE_PX = 0.5;
@@ -56,6 +58,8 @@ interface FlightAhead {
    * has come in), and `onLanded` runs as it does.
    */
   adopt(onLanded: () => void, arrived: Promise<unknown>): void;
+  /** Ends the flight at once, where it is. */
+  cancel(): void;
 }
 
 let flightAhead: FlightAhead | undefined;
@@ -87,6 +91,7 @@ export function flyAheadOfPager({ tile, photo, area, takeOff }: FlightAheadOptio
   const pagerTookOver = new Promise<void>((resolve) => (release = resolve));
   let giveUp: ReturnType<typeof setTimeout> | undefined;
   let landed: (() => void) | undefined;
+  let cancelled = false;
   const self: FlightAhead = {
     tag: Number(tile.dataset.heroTag),
     src: photo.src,
@@ -96,11 +101,16 @@ export function flyAheadOfPager({ tile, photo, area, takeOff }: FlightAheadOptio
       clearTimeout(giveUp);
       void arrived.then(release, release);
     },
+    cancel() {
+      cancelled = true;
+      clearTimeout(giveUp);
+      endFlight(photo.src);
+    },
   };
   flightAhead = self;
   return new Promise<void>((tookOff) => {
     const fly = () => {
-      if (flightAhead !== self) return tookOff();
+      if (flightAhead !== self || cancelled) return tookOff();
       giveUp = setTimeout(release, PAGER_WAIT_MS);
       void flyHero({
         picture: heroPicture(photo, size),
@@ -119,6 +129,15 @@ export function flyAheadOfPager({ tile, photo, area, takeOff }: FlightAheadOptio
     if (fullPictureIn(photo.src)) fly();
     else void takeOff.then(fly, fly);
   });
+}
+
+/**
+ * Ends the flight that a tile's tap started ahead of its pager, with the tile shown again: the
+ * pager it flew towards will not be opened.
+ */
+export function cancelFlightAhead(): void {
+  flightAhead?.cancel();
+  flightAhead = undefined;
 }
 
 function heroPicture(photo: PagerPhoto, size: Size): HeroPicture {

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, type MouseEvent, type PointerEvent } from '
 import { NavigationController } from '../../../builder_base/services/navigation_controller';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../../gallery_utilities/widgets/image_thumbnail';
-import { useNavigator } from '../../../toolkit/navigator/navigator_hooks';
+import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_hooks';
 import { pageRoute } from '../../../toolkit/navigator/routes';
 import { useSnackBar } from '../../../toolkit/snack_bar';
 import type { PhotoGridModel } from '../../models/photo_grid_model';
@@ -90,6 +90,7 @@ export function useTileOpener({
 }: TileOpenerOptions): TileOpener {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
+  const route = useRoute();
   // The full picture fetched for the tile a finger is on: one finger taps one tile at a time.
   const warming = useRef<{ index: number; picture: HTMLImageElement } | null>(null);
   // A tap's pager is on its way: built once its photo's flight has taken off.
@@ -147,19 +148,21 @@ export function useTileOpener({
               />
             )),
           );
-        // With the pager's code in, its photo flies at once and the pager is built after the
-        // flight's first frame, which the build would otherwise hold back; the pager then takes
-        // the flight over. Taps in between open nothing more.
+        // With the pager's code in, its photo flies as soon as its picture is in, and the pager is
+        // built after the flight's first frame, which the build would otherwise hold back; the
+        // pager then takes the flight over. Taps in between open nothing more. A page left
+        // meanwhile (a back press) opens no pager over the page below: the flight ends.
         const pager = photoPageViewLoader.loaded;
         if (!pager) return open();
         opening.current = true;
         void pager.flyPhotoAheadOfPager(tile, photo, picture).then(() => {
           opening.current = false;
-          open();
+          if (route.isCurrent) open();
+          else pager.cancelFlightAhead();
         });
       },
     };
-  }, [photos, model, displayOptionA, displayOptionB, tileIndexOf, navigator, snackBar]);
+  }, [photos, model, displayOptionA, displayOptionB, tileIndexOf, navigator, route, snackBar]);
 }
 
 export interface GridPhotoItemProps {

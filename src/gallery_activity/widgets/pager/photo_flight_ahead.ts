@@ -33,3 +33,6 @@ export function flyPhotoAheadOfPager(
   if (!picture || !area) return Promise.resolve();
   return flyAheadOfPager({ tile: picture, photo: pagerPhotoOf(photo), area, takeOff });
 }
+
+// A tap whose pager will not be opened after all (its page was left meanwhile) ends its flight.
+export { cancelFlightAhead } from '../../pager_engine/pager_hero_flights';

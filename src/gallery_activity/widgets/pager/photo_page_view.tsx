@@ -43,7 +43,7 @@ import { SaveToDeviceButton, useSavePhotoNotices } from './save_to_device_button
 import { usePhotoPager } from './use_photo_pager';
 
 // The tile's tap starts the opening flight with this, before it builds the pager.
-export { flyPhotoAheadOfPager } from './photo_flight_ahead';
+export { cancelFlightAhead, flyPhotoAheadOfPager } from './photo_flight_ahead';
 
 export interface PhotoPageViewProps {
   photos: readonly Photo[];
