@@ -32,8 +32,7 @@ function fullPictureIn(src: string): boolean {
 }
 
 // How long after its take-off a flight ahead of its pager waits for the pager to take it over
-// (its build follows the take-off and the picture's wait); a pager that never comes lets it fade
-// out at its landing.
+// (its build follows the take-off); a pager that never comes lets it fade out at its landing.
 const PAGER_WAIT_MS = 1500;
 // Rectangles this close are the same place (rounding of layout).
 const SAME_PLACE_PX = 0.5;
