@@ -446,15 +446,18 @@ for (const [shape, shapeOptions] of Object.entries(screenShapes)) {
     test(`the tile tap flies its photo in one flight that lands where the pager shows it, ${shape}`, async ({
       page,
     }) => {
-      // Every picture flight moves its frame with one transform animation: record where each goes.
+      // Every picture flight moves the box that holds the picture's frame with one transform
+      // animation: record where each goes.
       await page.addInitScript(() => {
         const landings: { to: string; pagerBuilt: boolean }[] = [];
         Object.assign(window, { __flightLandings: landings });
         const animate = Element.prototype.animate;
         Element.prototype.animate = function (this: Element, keyframes, options) {
           const frames = Array.isArray(keyframes) ? keyframes : [];
-          const to = frames[1]?.transform;
-          if (typeof to === 'string' && this.closest('[aria-hidden="true"]')) {
+          const to = frames.at(-1)?.transform;
+          const holdsFrame =
+            (this.firstElementChild as HTMLElement | null)?.style.willChange === 'transform';
+          if (typeof to === 'string' && holdsFrame && this.closest('[aria-hidden="true"]')) {
             const pagerBuilt = document.querySelector('[aria-label="Photo page"]') !== null;
             landings.push({ to, pagerBuilt });
           }

@@ -80,12 +80,17 @@ describe('PagerHeroFlights.flyIn', () => {
 
   describe('a flight that took off ahead of the pager', () => {
     const screen = { x: 0, y: 0, width: 412, height: 800 };
-    /** Where each flight's frame is moved to, in the order they started. */
-    const landings = () =>
-      vi
-        .mocked(Element.prototype.animate)
-        .mock.calls.map(([keyframes]) => (keyframes as Keyframe[])[1]?.transform)
+    /** Where each flight's clip box (the box holding the picture's frame) is moved to, in order. */
+    const landings = () => {
+      const animate = vi.mocked(Element.prototype.animate).mock;
+      const holdsFrame = (element: unknown) =>
+        ((element as Element).firstElementChild as HTMLElement | null)?.style.willChange ===
+        'transform';
+      return animate.calls
+        .filter((_, i) => holdsFrame(animate.contexts[i]))
+        .map(([keyframes]) => (keyframes as Keyframe[]).at(-1)?.transform)
         .filter(Boolean);
+    };
 
     beforeEach(() => {
       vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(screen.width);
