@@ -1,5 +1,5 @@
 import { cubicBezier } from './easing';
-import { containRect, type FlightEnd, type Rect, type Size } from './hero_geometry';
+import { containRect, lerpRect, type FlightEnd, type Rect, type Size } from './hero_geometry';
 import { fullPicture, paintStandIn } from './photo_stand_in';
 
 /** The picture that flies, drawn the way both the tile and the pager can show it. */
@@ -172,19 +172,6 @@ function buildLayers(picture: HeroPicture, backdrop: HeroFlightOptions['backdrop
 interface Placement {
   clip: string;
   frame: string;
-}
-
-function lerp(a: number, b: number, t: number): number {
-  return a + (b - a) * t;
-}
-
-function lerpRect(a: Rect, b: Rect, t: number): Rect {
-  return {
-    x: lerp(a.x, b.x, t),
-    y: lerp(a.y, b.y, t),
-    width: lerp(a.width, b.width, t),
-    height: lerp(a.height, b.height, t),
-  };
 }
 
 /** Places and reads back the layers of a flight over a screen of `screen`'s size. */
