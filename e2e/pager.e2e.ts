@@ -3,6 +3,7 @@ import { drag, pinch, tapAt } from './fixtures/touch';
 import { pictureSize, temporaryFiles } from './fixtures/app_storage';
 import { appliedWallpaper, switchOn } from './fixtures/test_seam';
 import { contrast } from './fixtures/contrast';
+import { screenShapes } from './fixtures/screen_shapes';
 import type { Locator, Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
@@ -436,4 +437,74 @@ test('turning the phone on the crop screen keeps the shape of the crop', async (
     .getByRole('button', { name: 'Home screen' })
     .click();
   expect(await appliedAspect(page)).toBeCloseTo(412 / 915, 2);
+});
+
+for (const [shape, shapeOptions] of Object.entries(screenShapes)) {
+  test.describe(() => {
+    test.use(shapeOptions);
+
+    test(`the tile tap flies its photo in one flight that lands where the pager shows it, ${shape}`, async ({
+      page,
+    }) => {
+      // Every picture flight moves the box that holds the picture's frame with one transform
+      // animation: record where each goes.
+      await page.addInitScript(() => {
+        const landings: { to: string; pagerBuilt: boolean }[] = [];
+        Object.assign(window, { __flightLandings: landings });
+        const animate = Element.prototype.animate;
+        Element.prototype.animate = function (this: Element, keyframes, options) {
+          const frames = Array.isArray(keyframes) ? keyframes : [];
+          const to = frames.at(-1)?.transform;
+          const holdsFrame =
+            (this.firstElementChild as HTMLElement | null)?.style.willChange === 'transform';
+          if (typeof to === 'string' && holdsFrame && this.closest('[aria-hidden="true"]')) {
+            const pagerBuilt = document.querySelector('[aria-label="Photo page"]') !== null;
+            landings.push({ to, pagerBuilt });
+          }
+          return animate.call(this, keyframes, options);
+        };
+      });
+      await openPhoto(page, 106);
+      const landings = await page.evaluate(
+        () =>
+          (window as unknown as { __flightLandings: { to: string; pagerBuilt: boolean }[] })
+            .__flightLandings,
+      );
+      // It took off before the pager was built, which then took it over as it was going rather
+      // than turning it on its way.
+      expect(landings).toEqual([{ to: expect.any(String), pagerBuilt: false }]);
+      const [, x, y] = /translate\(([-\d.]+)px, ([-\d.]+)px\)/.exec(landings[0].to) ?? [];
+      const shown = (await photo(page, 106).boundingBox())!;
+      expect(Number(x)).toBeCloseTo(shown.x, 0);
+      expect(Number(y)).toBeCloseTo(shown.y, 0);
+    });
+  });
+}
+
+test('a back press right after a tile tap leaves the gallery, and no pager opens over the page below', async ({
+  page,
+}) => {
+  // The pager's code is in from a first visit, so the tap starts the photo's flight at once.
+  await openPhoto(page, 106);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await pagesAtRest(page);
+  // Another photo's full picture (not one the pager has fetched beside 106) comes slowly: the
+  // tap waits for it before the pager opens.
+  let pictureRequested!: () => void;
+  const requested = new Promise<void>((resolve) => (pictureRequested = resolve));
+  await page.route('**/*.jpg', async (route) => {
+    pictureRequested();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
+  await page.getByRole('button', { name: ' Vorlanne  (100)', exact: true }).tap();
+  await page.goBack();
+  await requested;
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await pagesAtRest(page);
+  // Past the picture's wait and the flight it would have made.
+  await page.waitForTimeout(800);
+  await expect(page.getByRole('main', { name: 'Photo page' })).toHaveCount(0);
+  await expect(appBarTitle(page)).not.toHaveText(' Vorlanne  (100)');
+  await expect(page.locator('body > [aria-hidden="true"]')).toHaveCount(0);
 });

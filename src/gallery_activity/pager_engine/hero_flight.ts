@@ -1,4 +1,5 @@
-import { containRect, insetClip, type FlightEnd, type Rect, type Size } from './hero_geometry';
+import { cubicBezier } from './easing';
+import { containRect, lerpRect, type FlightEnd, type Rect, type Size } from './hero_geometry';
 import { fullPicture, paintStandIn } from './photo_stand_in';
 
 /** The picture that flies, drawn the way both the tile and the pager can show it. */
@@ -25,6 +26,13 @@ export interface HeroFlightOptions {
   hide?: readonly HTMLElement[];
   /** Runs once the picture has landed or its flight was cut short, before it fades away. */
   onLanded?: () => void;
+  /**
+   * Runs once the flight's first frame is drawn (or the flight ended before it): work that would
+   * hold that frame back can start then.
+   */
+  onTakeOff?: () => void;
+  /** A landed picture stays where it landed until this settles (what it stands for is built). */
+  holdLanding?: Promise<unknown>;
 }
 
 /** The length of a hero flight: the page transition's length. */
@@ -37,6 +45,12 @@ const UPGRADE_FADE_MS = 150;
 const DECODE_WAIT_MS = 100;
 const FADE_OUT_MS = 200;
 const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const ease = cubicBezier(0.4, 0, 0.2, 1);
+// A move is drawn from this many steps, eased between them in a straight line: the box and the
+// picture in it are two transforms that together place the picture exactly at each step.
+const MOVE_STEPS = 24;
+// The clip box is never narrower or lower than this (a tile scrolled almost out of sight).
+const THINNEST_BOX_PX = 0.5;
 
 /** Whether flights can run here (the browser animates elements and the user allows motion). */
 export function canFly(): boolean {
@@ -63,6 +77,16 @@ let activeFlight: ActiveFlight | undefined;
  */
 export function flyingPictureEnd(src: string): FlightEnd | undefined {
   return activeFlight?.src === src ? activeFlight.now() : undefined;
+}
+
+/** Ends the flight of the picture `src`, if it is under way: what it hid shows again at once. */
+export function endFlight(src: string): void {
+  if (activeFlight?.src === src) activeFlight.abort.abort();
+}
+
+/** Whether the picture `src` is in a flight still under way (or waiting at its landing). */
+export function isFlying(src: string): boolean {
+  return activeFlight?.src === src;
 }
 
 function pixels(text: string): number[] {
@@ -120,7 +144,15 @@ function buildLayers(picture: HeroPicture, backdrop: HeroFlightOptions['backdrop
         opacity: String(backdrop.opacity),
       })
     : undefined;
-  const clip = layer('div', { right: '0', bottom: '0' });
+  // The box that clips the picture: the screen's size, moved and scaled by transforms only, so
+  // the compositor draws its flight even while the page's thread is busy.
+  const clip = layer('div', {
+    right: '0',
+    bottom: '0',
+    overflow: 'hidden',
+    transformOrigin: '0 0',
+    willChange: 'transform',
+  });
   const frame = layer('div', { transformOrigin: '0 0', willChange: 'transform' });
   const full = fullPicture(picture.src);
   // Drawn as the pager draws a photo that is still loading, so the landing matches either way;
@@ -136,10 +168,10 @@ function buildLayers(picture: HeroPicture, backdrop: HeroFlightOptions['backdrop
   return { shuttle, scrim, clip, frame, full, thumbnail };
 }
 
-/** How the frame and the clip box are placed for one end of a flight. */
+/** How the clip box and the frame in it are placed for one moment of a flight. */
 interface Placement {
-  transform: string;
-  clipPath: string;
+  clip: string;
+  frame: string;
 }
 
 /** Places and reads back the layers of a flight over a screen of `screen`'s size. */
@@ -159,31 +191,55 @@ class FlightStage {
     });
   }
 
+  /**
+   * The clip box scaled from the screen's size to the end's box, and the frame within it scaled
+   * back, so that on screen the picture is where the end has it, at its own aspect ratio.
+   */
   place(end: FlightEnd): Placement {
     const { picture, box } = end;
+    const sx = Math.max(box.width, THINNEST_BOX_PX) / this.screen.width;
+    const sy = Math.max(box.height, THINNEST_BOX_PX) / this.screen.height;
+    const scale = picture.width / this.base.width;
     return {
-      transform: `translate(${picture.x}px, ${picture.y}px) scale(${picture.width / this.base.width})`,
-      clipPath: insetClip(box, this.screen),
+      clip: `translate(${box.x}px, ${box.y}px) scale(${sx}, ${sy})`,
+      frame:
+        `translate(${(picture.x - box.x) / sx}px, ${(picture.y - box.y) / sy}px) ` +
+        `scale(${scale / sx}, ${scale / sy})`,
     };
   }
 
+  /** The placements of a move from `from` to `to`, in even steps of time, eased. */
+  steps(from: FlightEnd, to: FlightEnd): Placement[] {
+    return Array.from({ length: MOVE_STEPS + 1 }, (_, step) => {
+      const t = ease(step / MOVE_STEPS);
+      return this.place({
+        box: lerpRect(from.box, to.box, t),
+        picture: lerpRect(from.picture, to.picture, t),
+      });
+    });
+  }
+
   show(placement: Placement): void {
-    this.layers.frame.style.transform = placement.transform;
-    this.layers.clip.style.clipPath = placement.clipPath;
+    this.layers.clip.style.transform = placement.clip;
+    this.layers.frame.style.transform = placement.frame;
   }
 
   /** Where the picture is at this moment, read from the running animations. */
   now(): FlightEnd | undefined {
-    // matrix(scale, 0, 0, scale, x, y) and inset(top right bottom left), as computed mid-flight.
-    const matrix = pixels(getComputedStyle(this.layers.frame).transform);
-    const inset = pixels(getComputedStyle(this.layers.clip).clipPath);
-    if (matrix.length !== 6 || inset.length === 0) return undefined;
-    const [top, right = top, bottom = top, left = right] = inset;
-    const [scale, , , , x, y] = matrix;
-    const { width, height } = this.screen;
+    // matrix(sx, 0, 0, sy, x, y) of each, as computed mid-flight.
+    const clip = pixels(getComputedStyle(this.layers.clip).transform);
+    const frame = pixels(getComputedStyle(this.layers.frame).transform);
+    if (clip.length !== 6 || frame.length !== 6) return undefined;
+    const [sx, , , sy, x, y] = clip;
+    const [fx, , , fy, dx, dy] = frame;
     return {
-      box: { x: left, y: top, width: width - left - right, height: height - top - bottom },
-      picture: { x, y, width: this.base.width * scale, height: this.base.height * scale },
+      box: { x, y, width: this.screen.width * sx, height: this.screen.height * sy },
+      picture: {
+        x: x + sx * dx,
+        y: y + sy * dy,
+        width: this.base.width * sx * fx,
+        height: this.base.height * sy * fy,
+      },
     };
   }
 }
@@ -228,15 +284,16 @@ function fadeInWhenLoaded(full: HTMLImageElement, flight: AbortSignal, running: 
     .catch(() => undefined);
 }
 
-/** Moves the picture from `start` to `landing`, or fades it out where it is without one. */
+/** Moves the picture from `from` to `to`, or fades it out where it is without one. */
 function animateFlight(
   layers: FlightLayers,
-  start: Placement,
-  landing: Placement | undefined,
+  stage: FlightStage,
+  from: FlightEnd,
+  to: FlightEnd | undefined,
   durationMs: number,
 ): Animation[] {
   const timing = { duration: durationMs, easing: EASING, fill: 'forwards' } as const;
-  if (!landing) {
+  if (!to) {
     return [
       layers.shuttle.animate([{ opacity: 1 }, { opacity: 0 }], {
         ...timing,
@@ -244,12 +301,18 @@ function animateFlight(
       }),
     ];
   }
+  // Already eased, step by step: straight lines between the steps.
+  const steps = stage.steps(from, to);
+  const moving = { ...timing, easing: 'linear' };
   const moves = [
-    layers.frame.animate(
-      [{ transform: start.transform }, { transform: landing.transform }],
-      timing,
+    layers.clip.animate(
+      steps.map((step) => ({ transform: step.clip })),
+      moving,
     ),
-    layers.clip.animate([{ clipPath: start.clipPath }, { clipPath: landing.clipPath }], timing),
+    layers.frame.animate(
+      steps.map((step) => ({ transform: step.frame })),
+      moving,
+    ),
   ];
   const scrim = layers.scrim;
   if (scrim) moves.push(scrim.animate([{ opacity: scrim.style.opacity }, { opacity: 0 }], timing));
@@ -263,8 +326,8 @@ function animateFlight(
  * A box clips the picture while both move: the box goes from one end's box to the other's, the
  * picture (always at its own aspect ratio) from one end's rectangle to the other's. Both are
  * interpolated linearly with the same easing, so a picture that covers the box at both ends
- * covers it all the way, and nothing is ever stretched. Only transform, clip-path and opacity
- * change.
+ * covers it all the way, and nothing is ever stretched. Only transforms and opacity change, so
+ * the compositor draws the whole flight.
  */
 export async function flyHero({
   picture,
@@ -274,6 +337,8 @@ export async function flyHero({
   backdrop,
   hide = [],
   onLanded,
+  onTakeOff,
+  holdLanding,
 }: HeroFlightOptions): Promise<void> {
   activeFlight?.abort.abort();
   const flight = new AbortController();
@@ -285,8 +350,7 @@ export async function flyHero({
     { width: shuttle.clientWidth, height: shuttle.clientHeight },
     picture.size,
   );
-  const start = stage.place(from);
-  stage.show(start);
+  stage.show(stage.place(from));
   const self: ActiveFlight = { abort: flight, src: picture.src, now: () => stage.now() };
   activeFlight = self;
 
@@ -305,11 +369,18 @@ export async function flyHero({
     landed = true;
     onLanded?.();
   };
+  let tookOff = false;
+  const takeOff = () => {
+    if (tookOff) return;
+    tookOff = true;
+    onTakeOff?.();
+  };
   let ended = false;
   // Synchronous, so that a flight that cuts this one short finds everything as it was.
   const end = () => {
     if (ended) return;
     ended = true;
+    takeOff();
     land();
     showHidden();
     shuttle.remove();
@@ -331,8 +402,12 @@ export async function flyHero({
     } else if (!fullShown) {
       fadeInWhenLoaded(full, flight.signal, running);
     }
-    running.push(...animateFlight(layers, start, to && stage.place(to), durationMs));
+    running.push(...animateFlight(layers, stage, from, to, durationMs));
+    void Promise.all(running.map((each) => each.ready))
+      .catch(() => undefined)
+      .then(takeOff);
     await Promise.all(running.map((each) => each.finished)).catch(() => undefined);
+    if (holdLanding && !flight.signal.aborted) await holdLanding;
     land();
     if (flight.signal.aborted || !to) return;
     // Let what it stood for paint first, then fade into it, so nothing blinks.

@@ -95,12 +95,3 @@ export function closingFlight(picture: Rect, area: Rect, tile: Rect, shown: Rect
     to: tileEnd(tile, shown, picture),
   };
 }
-
-/** A box as `clip-path: inset(...)` of an element that covers `frame`. */
-export function insetClip(box: Rect, frame: Size): string {
-  const top = box.y;
-  const right = frame.width - (box.x + box.width);
-  const bottom = frame.height - (box.y + box.height);
-  const left = box.x;
-  return `inset(${top}px ${right}px ${bottom}px ${left}px)`;
-}

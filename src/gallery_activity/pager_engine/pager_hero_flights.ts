@@ -1,8 +1,10 @@
 import type PhotoSwipe from 'photoswipe';
 import {
   canFly,
+  endFlight,
   flyHero,
   flyingPictureEnd,
+  isFlying,
   isLoaded,
   screenRect,
   type HeroPicture,
@@ -27,6 +29,123 @@ function fullPictureIn(src: string): boolean {
   const loaded = isLoaded(probe);
   probe.removeAttribute('src');
   return loaded;
+}
+
+// How long after its take-off a flight ahead of its pager waits for the pager to take it over
+// (its build follows the take-off); a pager that never comes lets it fade out at its landing.
+const PAGER_WAIT_MS = 1500;
+// Rectangles this close are the same place (rounding of layout).
+const SAME_PLACE_PX = 0.5;
+
+function samePlace(a: Rect, b: Rect): boolean {
+  return (
+    Math.abs(a.x - b.x) <= SAME_PLACE_PX &&
+    Math.abs(a.y - b.y) <= SAME_PLACE_PX &&
+    Math.abs(a.width - b.width) <= SAME_PLACE_PX &&
+    Math.abs(a.height - b.height) <= SAME_PLACE_PX
+  );
+}
+
+/** A flight in that took off from the tile's tap before its pager was built. */
+interface FlightAhead {
+  tag: number;
+  src: string;
+  /** Where it lands: the photo resting in the area the pager was expected to have. */
+  resting: Rect;
+  /**
+   * The pager takes it over: it lands into the pager once `arrived` has settled (the pager's page
+   * has come in), and `onLanded` runs as it does.
+   */
+  adopt(onLanded: () => void, arrived: Promise<unknown>): void;
+  /** Ends the flight at once, where it is. */
+  cancel(): void;
+}
+
+let flightAhead: FlightAhead | undefined;
+
+/** What a tile's tap needs to fly its photo in before the pager is built. */
+export interface FlightAheadOptions {
+  /** The grid tile's picture, carrying the photo's hero tag. */
+  tile: HTMLElement;
+  photo: PagerPhoto;
+  /** Where the pager's photo area will be, at rest. */
+  area: Rect;
+  /** What the flight waits for before it takes off (the tap's wait for the full picture). */
+  takeOff: Promise<unknown>;
+}
+
+/**
+ * Flies a tile's photo towards the pager that the tap is about to build, so the flight's first
+ * frames are not held back by the pager's build; the pager built next takes the flight over
+ * (`PagerHeroFlights.flyIn`). Settles once the flight is drawn (at once when it cannot fly): the
+ * pager may be built then.
+ */
+export function flyAheadOfPager({ tile, photo, area, takeOff }: FlightAheadOptions): Promise<void> {
+  flightAhead = undefined;
+  const shown = tile instanceof HTMLImageElement && tile.complete ? shownRect(tile) : null;
+  const size = photo.size;
+  if (!shown || !size || !canFly()) return Promise.resolve();
+  const resting = containRect(area, size);
+  let release: () => void = () => undefined;
+  const pagerTookOver = new Promise<void>((resolve) => (release = resolve));
+  let giveUp: ReturnType<typeof setTimeout> | undefined;
+  let landed: (() => void) | undefined;
+  let cancelled = false;
+  const self: FlightAhead = {
+    tag: Number(tile.dataset.heroTag),
+    src: photo.src,
+    resting,
+    adopt(onLanded, arrived) {
+      landed = onLanded;
+      clearTimeout(giveUp);
+      void arrived.then(release, release);
+    },
+    cancel() {
+      cancelled = true;
+      clearTimeout(giveUp);
+      endFlight(photo.src);
+    },
+  };
+  flightAhead = self;
+  return new Promise<void>((tookOff) => {
+    const fly = () => {
+      if (flightAhead !== self || cancelled) return tookOff();
+      giveUp = setTimeout(release, PAGER_WAIT_MS);
+      void flyHero({
+        picture: heroPicture(photo, size),
+        ...openingFlight(screenRect(tile), shown, resting),
+        hide: [tile],
+        holdLanding: pagerTookOver,
+        // Once that frame is out: a build started as it is made would hold it back.
+        onTakeOff: () => setTimeout(tookOff),
+        onLanded: () => {
+          clearTimeout(giveUp);
+          if (flightAhead === self) flightAhead = undefined;
+          landed?.();
+        },
+      });
+    };
+    if (fullPictureIn(photo.src)) fly();
+    else void takeOff.then(fly, fly);
+  });
+}
+
+/**
+ * Ends the flight that a tile's tap started ahead of its pager, with the tile shown again: the
+ * pager it flew towards will not be opened.
+ */
+export function cancelFlightAhead(): void {
+  flightAhead?.cancel();
+  flightAhead = undefined;
+}
+
+function heroPicture(photo: PagerPhoto, size: Size): HeroPicture {
+  return {
+    src: photo.src,
+    thumbnailSrc: photo.thumbnailSrc,
+    color: photo.placeholderColor,
+    size,
+  };
 }
 
 /** A grid tile's picture with the pager photo's hero tag, and the part of it in sight. */
@@ -72,6 +191,7 @@ export class PagerHeroFlights {
    * then the pager stays covered as in flight.
    */
   flyIn(index: number, onLanded?: () => void, takeOff?: Promise<unknown>): void {
+    if (this.takeOver(index, onLanded)) return;
     const tile = this.tile(index);
     const picture = tile?.element;
     if (!tile || !(picture instanceof HTMLImageElement) || !picture.complete || !canFly()) return;
@@ -97,6 +217,43 @@ export class PagerHeroFlights {
     if (!takeOff || fullPictureIn(this.photos[index].src)) return fly();
     this.waiting = true;
     void takeOff.then(fly, fly);
+  }
+
+  /**
+   * Takes over the flight in that the tile's tap started ahead of this pager, when it flies this
+   * photo: it lands into the pager where it was going, or, should the pager's photo rest
+   * elsewhere, turns there from where it is.
+   */
+  private takeOver(index: number, onLanded?: () => void): boolean {
+    const ahead = flightAhead;
+    const photo = this.photos[index];
+    if (!ahead || ahead.tag !== this.heroTagOf(index) || ahead.src !== photo.src) return false;
+    flightAhead = undefined;
+    if (!isFlying(photo.src) || !canFly()) return false;
+    const host = this.host;
+    host.setAttribute('data-hero-flying', '');
+    const landed = () => {
+      onLanded?.();
+      host.removeAttribute('data-hero-flying');
+    };
+    const resting = containRect(restingRect(host), this.sizeOf(index));
+    if (samePlace(resting, ahead.resting)) {
+      // The page comes in after the flight took off: the picture fades into it once it is in.
+      const page = host.closest<HTMLElement>('[data-entering]');
+      const arrived = Promise.all(page?.getAnimations?.().map((each) => each.finished) ?? []);
+      ahead.adopt(landed, arrived);
+      return true;
+    }
+    const tile = this.tile(index);
+    const to = { box: resting, picture: resting };
+    void flyHero({
+      picture: this.picture(index),
+      from: flyingPictureEnd(photo.src) ?? { box: ahead.resting, picture: ahead.resting },
+      to,
+      hide: tile ? [tile.element] : [],
+      onLanded: landed,
+    });
+    return true;
   }
 
   /** A flight in that waits to take off is called off; the pager is shown as if it had landed. */
@@ -138,12 +295,6 @@ export class PagerHeroFlights {
   }
 
   private picture(index: number): HeroPicture {
-    const photo = this.photos[index];
-    return {
-      src: photo.src,
-      thumbnailSrc: photo.thumbnailSrc,
-      color: photo.placeholderColor,
-      size: this.sizeOf(index),
-    };
+    return heroPicture(this.photos[index], this.sizeOf(index));
   }
 }

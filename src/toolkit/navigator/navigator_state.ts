@@ -21,6 +21,8 @@ export interface Route<R = unknown> {
   readonly popped: Promise<R | undefined>;
   /** True while the route is on the stack. */
   readonly isActive: boolean;
+  /** True while the route is the top of its navigator's stack. */
+  readonly isCurrent: boolean;
 }
 
 /** `previousRoute` is the route below: the one under the pushed route, or the one left showing. */

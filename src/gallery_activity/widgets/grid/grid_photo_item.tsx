@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, type MouseEvent, type PointerEvent } from '
 import { NavigationController } from '../../../builder_base/services/navigation_controller';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../../gallery_utilities/widgets/image_thumbnail';
-import { useNavigator } from '../../../toolkit/navigator/navigator_hooks';
+import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_hooks';
 import { pageRoute } from '../../../toolkit/navigator/routes';
 import { useSnackBar } from '../../../toolkit/snack_bar';
 import type { PhotoGridModel } from '../../models/photo_grid_model';
@@ -90,8 +90,11 @@ export function useTileOpener({
 }: TileOpenerOptions): TileOpener {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
+  const route = useRoute();
   // The full picture fetched for the tile a finger is on: one finger taps one tile at a time.
   const warming = useRef<{ index: number; picture: HTMLImageElement } | null>(null);
+  // A tap's pager is on its way: built once its photo's flight has taken off.
+  const opening = useRef(false);
 
   // The grid is on screen, so a tap that opens the pager is likely: have its code ready by then.
   useEffect(() => photoPageViewLoader.prefetchWhenIdle(), []);
@@ -115,7 +118,7 @@ export function useTileOpener({
       onPointerCancel: cancelWarmUp,
       onClick: (event) => {
         const pressed = pressedTile(event);
-        if (!pressed) return;
+        if (!pressed || opening.current) return;
         const { tile, index } = pressed;
         const photo = photos[index];
         // Tries again if the prefetch failed; the route is pushed whether it loads or not. A
@@ -129,24 +132,37 @@ export function useTileOpener({
         const picture = fullPictureDecoded(warmed ?? fetchFullPicture(photo));
         tile.setAttribute('data-opening', '');
         void picture.then(() => tile.removeAttribute('data-opening'));
-        void NavigationController.instance.openPage(
-          model,
-          navigator,
-          pageRoute(() => (
-            <DeferredPhotoPageView
-              photos={photos}
-              initialIndex={index}
-              model={model}
-              displayOptionA={displayOptionA}
-              displayOptionB={displayOptionB}
-              heroTagOf={tileIndexOf && ((position) => tileIndexOf(photos[position]))}
-              takeOff={picture}
-            />
-          )),
-        );
+        const open = () =>
+          void NavigationController.instance.openPage(
+            model,
+            navigator,
+            pageRoute(() => (
+              <DeferredPhotoPageView
+                photos={photos}
+                initialIndex={index}
+                model={model}
+                displayOptionA={displayOptionA}
+                displayOptionB={displayOptionB}
+                heroTagOf={tileIndexOf && ((position) => tileIndexOf(photos[position]))}
+                takeOff={picture}
+              />
+            )),
+          );
+        // With the pager's code in, its photo flies as soon as its picture is in, and the pager is
+        // built after the flight's first frame, which the build would otherwise hold back; the
+        // pager then takes the flight over. Taps in between open nothing more. A page left
+        // meanwhile (a back press) opens no pager over the page below: the flight ends.
+        const pager = photoPageViewLoader.loaded;
+        if (!pager) return open();
+        opening.current = true;
+        void pager.flyPhotoAheadOfPager(tile, photo, picture).then(() => {
+          opening.current = false;
+          if (route.isCurrent) open();
+          else pager.cancelFlightAhead();
+        });
       },
     };
-  }, [photos, model, displayOptionA, displayOptionB, tileIndexOf, navigator, snackBar]);
+  }, [photos, model, displayOptionA, displayOptionB, tileIndexOf, navigator, route, snackBar]);
 }
 
 export interface GridPhotoItemProps {

@@ -42,6 +42,9 @@ import { PhotoLoadError } from './photo_load_error';
 import { SaveToDeviceButton, useSavePhotoNotices } from './save_to_device_button';
 import { usePhotoPager } from './use_photo_pager';
 
+// The tile's tap starts the opening flight with this, before it builds the pager.
+export { cancelFlightAhead, flyPhotoAheadOfPager } from './photo_flight_ahead';
+
 export interface PhotoPageViewProps {
   photos: readonly Photo[];
   initialIndex: number;

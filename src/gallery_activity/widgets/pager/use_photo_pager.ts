@@ -44,18 +44,23 @@ export interface PhotoPagerHandle {
   retryPhoto(index: number): void;
 }
 
-function pagerPhotosOf(photos: readonly Photo[]): PagerPhoto[] {
-  return photos.map((each) => ({
+/** A photo as the pager shows it. */
+export function pagerPhotoOf(photo: Photo): PagerPhoto {
+  return {
     // Resolved once the pager needs the photo, not for the whole gallery as it opens.
     get src() {
-      return assetBundle.url(each.image.assetPath);
+      return assetBundle.url(photo.image.assetPath);
     },
     // The grid tile's own picture, so it is already in the memory cache.
-    thumbnailSrc: each.thumbnail && assetBundle.url(each.thumbnail.assetPath),
-    placeholderColor: each.placeholderColor,
-    size: each.size,
-    alt: each.title,
-  }));
+    thumbnailSrc: photo.thumbnail && assetBundle.url(photo.thumbnail.assetPath),
+    placeholderColor: photo.placeholderColor,
+    size: photo.size,
+    alt: photo.title,
+  };
+}
+
+function pagerPhotosOf(photos: readonly Photo[]): PagerPhoto[] {
+  return photos.map(pagerPhotoOf);
 }
 
 /** Builds the gesture engine over `photos` in the host element, for as long as the page shows. */
