@@ -90,7 +90,6 @@ export function flyAheadOfPager({ tile, photo, area, takeOff }: FlightAheadOptio
   const pagerTookOver = new Promise<void>((resolve) => (release = resolve));
   let giveUp: ReturnType<typeof setTimeout> | undefined;
   let landed: (() => void) | undefined;
-  let cancelled = false;
   const self: FlightAhead = {
     tag: Number(tile.dataset.heroTag),
     src: photo.src,
@@ -101,7 +100,6 @@ export function flyAheadOfPager({ tile, photo, area, takeOff }: FlightAheadOptio
       void arrived.then(release, release);
     },
     cancel() {
-      cancelled = true;
       clearTimeout(giveUp);
       endFlight(photo.src);
     },
@@ -109,7 +107,8 @@ export function flyAheadOfPager({ tile, photo, area, takeOff }: FlightAheadOptio
   flightAhead = self;
   return new Promise<void>((tookOff) => {
     const fly = () => {
-      if (flightAhead !== self || cancelled) return tookOff();
+      // Cancelled, or another tap's flight came since.
+      if (flightAhead !== self) return tookOff();
       giveUp = setTimeout(release, PAGER_WAIT_MS);
       void flyHero({
         picture: heroPicture(photo, size),
