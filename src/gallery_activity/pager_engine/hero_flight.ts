@@ -44,8 +44,9 @@ const UPGRADE_FADE_MS = 150;
 // A flight waits at most this long for its first picture to be ready to paint.
 const DECODE_WAIT_MS = 100;
 const FADE_OUT_MS = 200;
-const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
-const ease = cubicBezier(0.4, 0, 0.2, 1);
+const EASING_CURVE = [0.4, 0, 0.2, 1] as const;
+const EASING = `cubic-bezier(${EASING_CURVE.join(', ')})`;
+const ease = cubicBezier(...EASING_CURVE);
 // A move is drawn from this many steps, eased between them in a straight line: the box and the
 // picture in it are two transforms that together place the picture exactly at each step.
 const MOVE_STEPS = 24;
