@@ -56,7 +56,7 @@ function LocationChoices({ onChoose }: { onChoose: (location: WallpaperLocation)
 /**
  * The dialog, closed and out of sight, while the screen that will ask for it waits for the user:
  * rendered then, it leaves its styles behind, and the dialog opens sooner when it is asked for.
- * Kept for one commit only.
+ * It takes itself out again once that render is in the page.
  */
 export function WallpaperLocationDialogWarmUp() {
   const [done, setDone] = useState(false);
