@@ -195,11 +195,7 @@ export class PagerHeroFlights {
     const picture = tile?.element;
     if (!tile || !(picture instanceof HTMLImageElement) || !picture.complete || !canFly()) return;
     const host = this.host;
-    host.setAttribute('data-hero-flying', '');
-    const landed = () => {
-      onLanded?.();
-      host.removeAttribute('data-hero-flying');
-    };
+    const landed = this.coverWhileFlying(onLanded);
     const fly = () => {
       this.waiting = false;
       if (this.cancelled) return landed();
@@ -230,11 +226,7 @@ export class PagerHeroFlights {
     flightAhead = undefined;
     if (!isFlying(photo.src) || !canFly()) return false;
     const host = this.host;
-    host.setAttribute('data-hero-flying', '');
-    const landed = () => {
-      onLanded?.();
-      host.removeAttribute('data-hero-flying');
-    };
+    const landed = this.coverWhileFlying(onLanded);
     const resting = containRect(restingRect(host), this.sizeOf(index));
     if (samePlace(resting, ahead.resting)) {
       // The page comes in after the flight took off: the picture fades into it once it is in.
@@ -253,6 +245,19 @@ export class PagerHeroFlights {
       onLanded: landed,
     });
     return true;
+  }
+
+  /**
+   * Keeps the pager's own photos covered while a flight in brings the photo; returns what runs as
+   * it lands: `onLanded`, then the pager shown.
+   */
+  private coverWhileFlying(onLanded?: () => void): () => void {
+    const host = this.host;
+    host.setAttribute('data-hero-flying', '');
+    return () => {
+      onLanded?.();
+      host.removeAttribute('data-hero-flying');
+    };
   }
 
   /** A flight in that waits to take off is called off; the pager is shown as if it had landed. */
